@@ -1,0 +1,68 @@
+import { Migrator, type Migration, type MigrationProvider } from 'kysely';
+import { migrations as account } from '../account/migrations.js';
+import { migrations as catalogue } from '../catalogue/migrations.js';
+import { migrations as mycourses } from '../mycourses/migrations.js';
+import { migrations as notes } from '../notes/migrations.js';
+import { migrations as quiz } from '../quiz/migrations.js';
+import { migrations as resources } from '../resources/migrations.js';
+import { migrations as settingsPages } from '../settings/migrations.js';
+import { migrations as core } from './core-migrations.js';
+import { conDialecto, dialectoDe, type DbSinTipos } from './dialect.js';
+
+const fuentes: Record<string, Record<string, Migration>> = {
+  core,
+  account,
+  catalogue,
+  mycourses,
+  quiz,
+  notes,
+  resources,
+  settings: settingsPages,
+};
+
+/** Every migration of the service by key; keys (`YYYYMMDD-NN-<sub>-…`) sort into one order. */
+export function todasLasMigraciones(): Record<string, Migration> {
+  const todas: Record<string, Migration> = {};
+  for (const [origen, lista] of Object.entries(fuentes)) {
+    for (const [clave, migracion] of Object.entries(lista)) {
+      if (clave in todas) throw new Error(`migration key ${clave} (from ${origen}) is used twice`);
+      todas[clave] = migracion;
+    }
+  }
+  return todas;
+}
+
+function proveedor(db: DbSinTipos): MigrationProvider {
+  const dialecto = dialectoDe(db);
+  return {
+    async getMigrations() {
+      const envueltas: Record<string, Migration> = {};
+      for (const [clave, m] of Object.entries(todasLasMigraciones())) {
+        envueltas[clave] = {
+          up: (d) => conDialecto(dialecto, () => m.up(d)),
+          ...(m.down ? { down: (d: DbSinTipos) => conDialecto(dialecto, () => m.down!(d)) } : {}),
+        };
+      }
+      return envueltas;
+    },
+  };
+}
+
+export function crearMigrador(db: DbSinTipos): Migrator {
+  // Subsystems add migrations independently; one dated earlier than an applied one must still run.
+  return new Migrator({ db, provider: proveedor(db), allowUnorderedMigrations: true });
+}
+
+/**
+ * Brings the schema up to date; safe to call at every start and from several instances at once
+ * (Kysely holds a lock row while it migrates). Returns the keys it applied.
+ */
+export async function migrarAlUltimo(db: DbSinTipos): Promise<string[]> {
+  const { error, results } = await crearMigrador(db).migrateToLatest();
+  if (error !== undefined) {
+    const fallida = results?.find((r) => r.status === 'Error')?.migrationName;
+    const causa = error instanceof Error ? error.message : String(error);
+    throw new Error(`migration ${fallida ?? '(setup)'} failed: ${causa}`, { cause: error });
+  }
+  return (results ?? []).filter((r) => r.status === 'Success').map((r) => r.migrationName);
+}

@@ -1,0 +1,20 @@
+import type { Kysely } from 'kysely';
+import type { Auth } from '../auth/auth.js';
+import type { Database } from '../db/database.js';
+import type { Mailer } from '../mail/mailer.js';
+import type { Settings } from '../settings.js';
+
+export interface Clock {
+  /** Epoch milliseconds; tests replace it to move time. */
+  now(): number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Kysely<Database>;
+    settings: Settings;
+    mailer: Mailer;
+    auth: Auth;
+    clock: Clock;
+  }
+}
