@@ -11,7 +11,7 @@ function arrancar(identificador: string | null, etiqueta: string | null = null):
   mockDispositivo = { identificador, etiqueta };
   let modulo: Modulo | undefined;
   jest.isolateModules(() => {
-    modulo = require('./index');
+    modulo = jest.requireActual<Modulo>('./index');
   });
   return modulo!;
 }

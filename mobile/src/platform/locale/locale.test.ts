@@ -1,3 +1,5 @@
+import { locale as adaptadorNativo } from './index';
+import { locale as adaptadorWeb } from './index.web';
 import type { LocaleDispositivo } from './types';
 
 // Both adapters are exercised here against what each platform really hands out.
@@ -5,15 +7,13 @@ import type { LocaleDispositivo } from './types';
 const mockGetLocales = jest.fn();
 jest.mock('expo-localization', () => ({ getLocales: () => mockGetLocales() }));
 
-function nativo(): LocaleDispositivo {
-  return (require('./index') as typeof import('./index')).locale.leerLocale();
-}
+const nativo = (): LocaleDispositivo => adaptadorNativo.leerLocale();
 
 function web(navegador: unknown): LocaleDispositivo {
   const antes = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   Object.defineProperty(globalThis, 'navigator', { value: navegador, configurable: true });
   try {
-    return (require('./index.web') as typeof import('./index.web')).locale.leerLocale();
+    return adaptadorWeb.leerLocale();
   } finally {
     if (antes) Object.defineProperty(globalThis, 'navigator', antes);
     else delete (globalThis as { navigator?: unknown }).navigator;
