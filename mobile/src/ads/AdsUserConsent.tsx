@@ -1,0 +1,5 @@
+// placeholder: replaced by the ads screens
+/** Starts the ad-consent flow when the menu is first shown; draws nothing. */
+export function AdsUserConsent() {
+  return null;
+}

@@ -1,0 +1,5 @@
+// placeholder: replaced by the ads screens
+/** Draws nothing. */
+export function Request() {
+  return null;
+}

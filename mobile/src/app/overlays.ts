@@ -1,0 +1,3 @@
+export { Loader, mostrarLoader, type LoaderProps } from './overlays/Loader';
+export { Alert, showAlert, hideAlert, type OpcionesAlert } from './overlays/AlertDialog';
+export { VentanaModal, abrirModal, abrirModalMas } from './overlays/VentanaModal';

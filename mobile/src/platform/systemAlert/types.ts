@@ -1,0 +1,2 @@
+/** The system's own message box with a single dismiss button. */
+export type AlertaSistema = (mensaje: string) => void;

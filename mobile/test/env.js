@@ -1,0 +1,3 @@
+// Runs before any module is loaded: the session config reads these at import time.
+// A loopback address is accepted over plain http; tests point it at their own server.
+process.env.EXPO_PUBLIC_URL_SERVIDOR = process.env.EXPO_PUBLIC_URL_SERVIDOR || 'http://127.0.0.1:9';

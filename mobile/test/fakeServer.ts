@@ -1,0 +1,85 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { __setUrlServidorForTests } from '../src/session/config';
+
+/** One request as the fake server received it. */
+export interface PeticionRecibida {
+  metodo: string;
+  /** Raw path as sent (still percent-encoded), without the query. */
+  ruta: string;
+  query: string;
+  cabeceras: IncomingMessage['headers'];
+  cuerpo: string;
+}
+
+export interface RespuestaFalsa {
+  estado?: number;
+  /** An object or array is sent as JSON; a string as it stands. */
+  cuerpo?: unknown;
+  cabeceras?: Record<string, string>;
+}
+
+/** Key "METHOD /raw/path" (e.g. "GET /curso/obtenerCurso/Curso%20Piano/es"). */
+export type Rutas = Record<
+  string,
+  RespuestaFalsa | ((p: PeticionRecibida) => RespuestaFalsa | Promise<RespuestaFalsa>)
+>;
+
+export interface ServidorFalso {
+  url: string;
+  recibidas: PeticionRecibida[];
+  rutas: Rutas;
+  cerrar(): Promise<void>;
+}
+
+/**
+ * A tiny HTTP server on a free port with a table of answers and a log of what it got.
+ * Unknown routes answer 404. With `apuntarConfig` (default) the app's service address
+ * points at it until closed.
+ */
+export async function iniciarServidorFalso(rutas: Rutas = {}, apuntarConfig = true): Promise<ServidorFalso> {
+  const recibidas: PeticionRecibida[] = [];
+  const servidor = createServer((req: IncomingMessage, res: ServerResponse) => {
+    const trozos: Buffer[] = [];
+    req.on('data', (c: Buffer) => trozos.push(c));
+    req.on('end', async () => {
+      const [ruta, query = ''] = (req.url ?? '/').split('?');
+      const recibida: PeticionRecibida = {
+        metodo: req.method ?? 'GET',
+        ruta,
+        query,
+        cabeceras: req.headers,
+        cuerpo: Buffer.concat(trozos).toString('utf8'),
+      };
+      recibidas.push(recibida);
+      const entrada = estado.rutas[`${recibida.metodo} ${ruta}`];
+      const r: RespuestaFalsa = entrada
+        ? typeof entrada === 'function'
+          ? await entrada(recibida)
+          : entrada
+        : { estado: 404, cuerpo: { error: 'not found' } };
+      const texto = typeof r.cuerpo === 'string' ? r.cuerpo : JSON.stringify(r.cuerpo ?? null);
+      res.writeHead(r.estado ?? 200, {
+        'Content-Type': typeof r.cuerpo === 'string' ? 'text/plain' : 'application/json',
+        ...r.cabeceras,
+      });
+      res.end(texto);
+    });
+  });
+  await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
+  const { port } = servidor.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+  if (apuntarConfig) __setUrlServidorForTests(url);
+  const estado: ServidorFalso = {
+    url,
+    recibidas,
+    rutas,
+    cerrar: () =>
+      new Promise<void>((ok) => {
+        servidor.closeAllConnections?.();
+        servidor.close(() => ok());
+      }),
+  };
+  return estado;
+}
