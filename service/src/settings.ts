@@ -32,6 +32,7 @@ import { z } from 'zod';
  * | YOUTUBE_API_KEY               | (unset)                                   | key of the YouTube Data API (catalogue import)                   |
  * | YOUTUBE_API_URL               | https://www.googleapis.com/youtube/v3     | base address of the YouTube Data API                             |
  * | QUIZ_TIME_ZONE                | UTC                                       | zone whose calendar day defines the question of the day          |
+ * | QUIZ_NETWORK_ALLOWANCE_MS     | 1500                                      | daily quiz: time taken off the service's own answer time (pause, network) |
  * | CREDITS_TIME_ZONE             | UTC                                       | zone whose calendar day defines the daily credit limits          |
  * | SAVED_COURSES_PAGE_SIZE       | 10                                        | saved courses per page                                           |
  * | NOMINATIM_URL                 | https://nominatim.openstreetmap.org       | reverse geocoding endpoint                                       |
@@ -139,6 +140,7 @@ const schema = z.object({
   YOUTUBE_API_KEY: z.string().optional(),
   YOUTUBE_API_URL: httpUrl.default('https://www.googleapis.com/youtube/v3'),
   QUIZ_TIME_ZONE: timeZone.default('UTC'),
+  QUIZ_NETWORK_ALLOWANCE_MS: integer(0, 60_000).default(1500),
   CREDITS_TIME_ZONE: timeZone.default('UTC'),
   SAVED_COURSES_PAGE_SIZE: integer(1, 1000).default(10),
   NOMINATIM_URL: httpUrl.default('https://nominatim.openstreetmap.org'),
