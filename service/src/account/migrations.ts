@@ -3,7 +3,7 @@ import type { Kysely, Migration } from 'kysely';
 // Keys: 'YYYYMMDD-NN-<subsystem>-<what>', so every subsystem's migrations sort into one order.
 export const migrations: Record<string, Migration> = {
   '20261223-10-account-enlaces': {
-    async up(db: Kysely<any>) {
+    async up(db: Kysely<unknown>) {
       await db.schema
         .createTable('enlaces_cuenta')
         .addColumn('hash', 'text', (c) => c.primaryKey())
@@ -21,7 +21,7 @@ export const migrations: Record<string, Migration> = {
         .columns(['id_usuario', 'tipo'])
         .execute();
     },
-    async down(db: Kysely<any>) {
+    async down(db: Kysely<unknown>) {
       await db.schema.dropTable('enlaces_cuenta').execute();
     },
   },
