@@ -1,4 +1,4 @@
-import { Migrator, type Migration, type MigrationProvider } from 'kysely';
+import { Migrator, sql, type Migration, type MigrationProvider } from 'kysely';
 import { migrations as account } from '../account/migrations.js';
 import { migrations as catalogue } from '../catalogue/migrations.js';
 import { migrations as mycourses } from '../mycourses/migrations.js';
@@ -48,9 +48,21 @@ function proveedor(db: DbSinTipos): MigrationProvider {
   };
 }
 
-export function crearMigrador(db: DbSinTipos): Migrator {
-  // Subsystems add migrations independently; one dated earlier than an applied one must still run.
-  return new Migrator({ db, provider: proveedor(db), allowUnorderedMigrations: true });
+export async function crearMigrador(db: DbSinTipos): Promise<Migrator> {
+  // Kysely looks for its bookkeeping tables in every schema unless told one: on a PostgreSQL
+  // database shared with other schemas it would find theirs and skip creating its own.
+  let migrationTableSchema: string | undefined;
+  if (dialectoDe(db) === 'postgres') {
+    const r = await sql<{ s: string }>`SELECT current_schema() AS s`.execute(db);
+    migrationTableSchema = r.rows[0]?.s;
+  }
+  return new Migrator({
+    db,
+    provider: proveedor(db),
+    migrationTableSchema,
+    // Subsystems add migrations independently; one dated earlier than an applied one must still run.
+    allowUnorderedMigrations: true,
+  });
 }
 
 /**
@@ -58,7 +70,7 @@ export function crearMigrador(db: DbSinTipos): Migrator {
  * (Kysely holds a lock row while it migrates). Returns the keys it applied.
  */
 export async function migrarAlUltimo(db: DbSinTipos): Promise<string[]> {
-  const { error, results } = await crearMigrador(db).migrateToLatest();
+  const { error, results } = await (await crearMigrador(db)).migrateToLatest();
   if (error !== undefined) {
     const fallida = results?.find((r) => r.status === 'Error')?.migrationName;
     const causa = error instanceof Error ? error.message : String(error);

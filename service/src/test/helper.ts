@@ -36,6 +36,8 @@ export interface TestOverrides {
   logger?: { level?: string; stream?: NodeJS.WritableStream } | false;
   /** Time of app.clock (epoch ms); it stays put until a test assigns app.clock.now. */
   now?: number;
+  /** Adds routes or hooks before the app is ready (tests of shared helpers). */
+  antesDeListo?: (app: FastifyInstance) => void | Promise<void>;
 }
 
 export interface TestApp extends FastifyInstance {
@@ -122,6 +124,7 @@ export async function buildTestApp(overrides: TestOverrides = {}): Promise<TestA
     await app.close();
     await base.close();
   });
+  await overrides.antesDeListo?.(app);
   await app.ready();
   return testApp;
 }
