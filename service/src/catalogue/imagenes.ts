@@ -4,6 +4,9 @@ import { Resvg } from '@resvg/resvg-js';
 // The catalogue's pictures are kept as SVG; phones get PNG (the app swaps ".svg" for ".png"),
 // rendered here once per picture and kept in a small cache.
 
+/** Where the catalogue's own pictures live under the service's address. */
+export const PREFIJO_IMAGENES = 'catalogo';
+
 const require = createRequire(import.meta.url);
 const FUENTE = require.resolve('dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf');
 

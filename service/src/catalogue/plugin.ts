@@ -11,13 +11,10 @@ import {
   videosDeCanal,
   type ResultadoGuardar,
 } from './consultas.js';
-import { CachePng, rutaDeImagen } from './imagenes.js';
+import { CachePng, PREFIJO_IMAGENES, rutaDeImagen } from './imagenes.js';
 
 /** Result codes of saving, removing and marking: "1" done, negative codes say why not. */
 export const CODIGOS = { hecho: '1', ya: '-1', desconocido: '-2' } as const satisfies Record<ResultadoGuardar, string>;
-
-/** Where the catalogue's own pictures live under the service's address. */
-export const PREFIJO_IMAGENES = 'catalogo';
 
 const texto = (max: number) => ({ type: 'string', minLength: 1, maxLength: max }) as const;
 const idioma = texto(16);
