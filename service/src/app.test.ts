@@ -179,7 +179,7 @@ describe('log lines', async () => {
     logger: { level: 'info', stream },
     antesDeListo: (a) => {
       // A careless route logging everything it got.
-      a.post('/curso/descuidada', async (req) => {
+      a.post('/curso/descuidada/:enlace', async (req) => {
         req.log.info({ body: req.body, headers: req.headers, datos: { nivel: { token: 'T-ANIDADO' } } }, 'got');
         throw new Error('boom');
       });
@@ -189,7 +189,7 @@ describe('log lines', async () => {
   test('never hold the token, passwords or captcha answers', async () => {
     const r = await app.inject({
       method: 'POST',
-      url: '/curso/descuidada?token=T-EN-URL&pagina=2',
+      url: '/curso/descuidada/Q2xhdmVEZUVubGFjZVNlY3JldGFNdXlMYXJnYTEy?token=T-EN-URL&t=T-CORTO&pagina=2',
       headers: { ...FORM, 'x-auth-token': 'T-CABECERA-SECRETA', cookie: 'captcha=C-GALLETA' },
       payload: 'email=ana%40x.es&password=P-SECRETA&password_nuevo=P-NUEVA&captcha_challenge=C-RESPUESTA',
     });
@@ -197,7 +197,7 @@ describe('log lines', async () => {
     const todo = lineas.join('');
     assert.match(todo, /got/, 'the route did log');
     assert.match(todo, /pagina=2/, 'harmless query values stay');
-    for (const secreto of ['T-CABECERA-SECRETA', 'P-SECRETA', 'P-NUEVA', 'C-RESPUESTA', 'C-GALLETA', 'T-ANIDADO', 'T-EN-URL']) {
+    for (const secreto of ['T-CABECERA-SECRETA', 'P-SECRETA', 'P-NUEVA', 'C-RESPUESTA', 'C-GALLETA', 'T-ANIDADO', 'T-EN-URL', 'T-CORTO', 'Q2xhdmVEZUVubGFjZVNlY3JldGFNdXlMYXJnYTEy']) {
       assert.ok(!todo.includes(secreto), `${secreto} leaked into the log`);
     }
   });

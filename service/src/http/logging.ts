@@ -3,7 +3,9 @@ import type { FastifyServerOptions } from 'fastify';
 /** Field names whose values are never written to the log, at any depth. */
 const SECRETO = /^(password.*|pass|token|tokens|captcha.*|secret.*|secret_key|authorization|cookie|set-cookie|x-auth-token)$/i;
 /** Query parameters that may carry a secret (links from mails). */
-const PARAMETRO_SECRETO = /^(password.*|token|captcha.*|code|key|clave|secret.*)$/i;
+const PARAMETRO_SECRETO = /^(password.*|token|t|captcha.*|code|key|clave|secret.*)$/i;
+/** A path segment that looks like a random token (mail links carry them in the path). */
+const SEGMENTO_TOKEN = /^[A-Za-z0-9_-]{32,}$/;
 
 const CENSURA = '[redacted]';
 
@@ -23,19 +25,19 @@ export function censurar(valor: unknown, profundidad = 0, vistos = new WeakSet<o
   return copia;
 }
 
-/** The request address with secret-looking query values hidden. */
+/** The request address with token-like path segments and secret-looking query values hidden. */
 export function urlSinSecretos(url: string): string {
   const q = url.indexOf('?');
-  if (q === -1) return url;
+  const ruta = (q === -1 ? url : url.slice(0, q))
+    .split('/')
+    .map((seg) => (SEGMENTO_TOKEN.test(seg) ? CENSURA : seg))
+    .join('/');
+  if (q === -1) return ruta;
   const params = new URLSearchParams(url.slice(q + 1));
-  let cambio = false;
   for (const k of new Set(params.keys())) {
-    if (PARAMETRO_SECRETO.test(k)) {
-      params.set(k, CENSURA);
-      cambio = true;
-    }
+    if (PARAMETRO_SECRETO.test(k)) params.set(k, CENSURA);
   }
-  return cambio ? `${url.slice(0, q)}?${params.toString()}` : url;
+  return `${ruta}?${params.toString()}`;
 }
 
 export interface OpcionesLog {

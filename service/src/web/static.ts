@@ -5,8 +5,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 const UN_ANO = 'public, max-age=31536000, immutable';
 
-function cabecerasCache(reply: FastifyReply, path: string): void {
-  if (/[\\/]_expo[\\/]static[\\/]/.test(path)) reply.header('cache-control', UN_ANO);
+/** Bundler output named by content hash (`name.<32 hex>[@2x].ext`) never changes under its name. */
+const CON_HASH = /\.[0-9a-f]{32}(@\d(\.\d)?x)?\.[a-z0-9]+$/i;
+
+export function cabecerasCache(reply: FastifyReply, path: string): void {
+  if (/[\\/]_expo[\\/]static[\\/]/.test(path) || CON_HASH.test(path)) reply.header('cache-control', UN_ANO);
   else if (path.endsWith('.html')) reply.header('cache-control', 'no-cache');
   else reply.header('cache-control', 'public, max-age=3600');
 }
