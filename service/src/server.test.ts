@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, test } from 'node:test';
 import { direccionDe, startServer } from './server.js';
-import { testSettings } from './test/helper.js';
+import { buildTestApp, testSettings } from './test/helper.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'tavrilo-server-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -64,4 +64,30 @@ test('a malformed setting stops the start with a message naming it', async () =>
   const code = await new Promise<number | null>((resolve) => hijo.on('exit', resolve));
   assert.equal(code, 2);
   assert.match(err, /PORT: must be a whole number/);
+});
+
+test('closing lets a request in flight finish and refuses new ones', async () => {
+  let soltar!: () => void;
+  const suelto = new Promise<void>((r) => (soltar = r));
+  let llegada!: () => void;
+  const llego = new Promise<void>((r) => (llegada = r));
+  const app = await buildTestApp({
+    antesDeListo: (a) => {
+      a.get('/curso/lento', async () => {
+        llegada();
+        await suelto;
+        return { hecho: true };
+      });
+    },
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const url = direccionDe(app);
+  const enCurso = fetch(`${url}/curso/lento`);
+  await llego;
+  const cierre = app.close();
+  soltar();
+  const r = await enCurso;
+  assert.equal(r.status, 200);
+  assert.deepEqual(await r.json(), { hecho: true });
+  await cierre;
 });
