@@ -39,6 +39,8 @@ import { z } from 'zod';
  * | OVERPASS_URL                  | https://overpass-api.de                   | Overpass API interpreter                                         |
  * | GEO_USER_AGENT                | Tavrilo/2.0.12 (+CONTACT_EMAIL)           | User-Agent sent to the geocoding services (their usage policy)   |
  * | CONTACT_EMAIL                 | contacto@tavrilo.app                      | contact address shown to users and sent to outside services      |
+ * | GEO_CACHE_HOURS               | 24                                        | how long geocoding and library answers are served from the cache |
+ * | GEO_MAX_WAIT_SECONDS          | 20                                        | longest wait for a turn at a geo service (1 request/s) before 503 |
  */
 
 const APP_VERSION = '2.0.12';
@@ -147,6 +149,8 @@ const schema = z.object({
   OVERPASS_URL: httpUrl.default('https://overpass-api.de'),
   GEO_USER_AGENT: z.string().min(1).optional(),
   CONTACT_EMAIL: email.default('contacto@tavrilo.app'),
+  GEO_CACHE_HOURS: integer(1, 24 * 365).default(24),
+  GEO_MAX_WAIT_SECONDS: integer(1, 600).default(20),
 });
 
 type Parsed = z.output<typeof schema>;
