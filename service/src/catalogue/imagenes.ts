@@ -8,12 +8,15 @@ import { Resvg } from '@resvg/resvg-js';
 export const PREFIJO_IMAGENES = 'catalogo';
 
 const require = createRequire(import.meta.url);
-const FUENTE = require.resolve('dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf');
+const FUENTES = [
+  require.resolve('dejavu-fonts-ttf/ttf/DejaVuSans-Bold.ttf'),
+  require.resolve('dejavu-fonts-ttf/ttf/DejaVuSans.ttf'),
+];
 
 /** The PNG form of an SVG picture, with the bundled font for any text or glyph it holds. */
 export function pngDeSvg(svg: string): Buffer {
   const r = new Resvg(svg, {
-    font: { fontFiles: [FUENTE], loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' },
+    font: { fontFiles: FUENTES, loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' },
   });
   return r.render().asPng();
 }
