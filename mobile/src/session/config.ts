@@ -16,6 +16,8 @@ export interface Config {
   nominatimUrl: string;
   watchUrl: string;
   googleClientIds: GoogleClientIds;
+  /** Origin of Google's OAuth user-information endpoint ("/userinfo/v2/me" is appended). */
+  googleUserInfoUrl: string;
   rewardedAdUnit: string;
   contactEmail: string;
 }
@@ -70,6 +72,7 @@ export interface EntornoApp {
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID?: string;
   EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID?: string;
   EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID?: string;
+  EXPO_PUBLIC_GOOGLE_USERINFO_URL?: string;
   EXPO_PUBLIC_REWARDED_AD_UNIT?: string;
   EXPO_PUBLIC_CONTACT_EMAIL?: string;
 }
@@ -105,6 +108,11 @@ export function construirConfig(env: EntornoApp, origen?: string): Config {
       iosClientId: texto(env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID) ?? webClientId,
       androidClientId: texto(env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID) ?? '',
     },
+    googleUserInfoUrl: base(
+      'EXPO_PUBLIC_GOOGLE_USERINFO_URL',
+      texto(env.EXPO_PUBLIC_GOOGLE_USERINFO_URL),
+      'https://www.googleapis.com',
+    ),
     rewardedAdUnit: texto(env.EXPO_PUBLIC_REWARDED_AD_UNIT) ?? REWARDED_DE_PRUEBA,
     contactEmail: texto(env.EXPO_PUBLIC_CONTACT_EMAIL) ?? 'contacto@tavrilo.app',
   };
@@ -120,6 +128,7 @@ export const config: Config = construirConfig(
     EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
     EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
     EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID,
+    EXPO_PUBLIC_GOOGLE_USERINFO_URL: process.env.EXPO_PUBLIC_GOOGLE_USERINFO_URL,
     EXPO_PUBLIC_REWARDED_AD_UNIT: process.env.EXPO_PUBLIC_REWARDED_AD_UNIT,
     EXPO_PUBLIC_CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
   },
