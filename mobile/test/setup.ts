@@ -6,6 +6,7 @@ import { fetch as undiciFetch, Headers, Request, Response, FormData } from 'undi
 // local HTTP server need the real thing.
 Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response, FormData });
 
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
