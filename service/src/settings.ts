@@ -35,6 +35,7 @@ import { z } from 'zod';
  * | QUIZ_NETWORK_ALLOWANCE_MS     | 1500                                      | daily quiz: time taken off the service's own answer time (pause, network) |
  * | CREDITS_TIME_ZONE             | UTC                                       | zone whose calendar day defines the daily credit limits          |
  * | SAVED_COURSES_PAGE_SIZE       | 10                                        | saved courses per page                                           |
+ * | CERTIFICATE_TIME_ZONE         | UTC                                       | zone whose calendar day a certificate's completion date shows   |
  * | NOMINATIM_URL                 | https://nominatim.openstreetmap.org       | reverse geocoding endpoint                                       |
  * | OVERPASS_URL                  | https://overpass-api.de                   | Overpass API interpreter                                         |
  * | GEO_USER_AGENT                | Tavrilo/2.0.12 (+CONTACT_EMAIL)           | User-Agent sent to the geocoding services (their usage policy)   |
@@ -145,6 +146,7 @@ const schema = z.object({
   QUIZ_NETWORK_ALLOWANCE_MS: integer(0, 60_000).default(1500),
   CREDITS_TIME_ZONE: timeZone.default('UTC'),
   SAVED_COURSES_PAGE_SIZE: integer(1, 1000).default(10),
+  CERTIFICATE_TIME_ZONE: timeZone.default('UTC'),
   NOMINATIM_URL: httpUrl.default('https://nominatim.openstreetmap.org'),
   OVERPASS_URL: httpUrl.default('https://overpass-api.de'),
   GEO_USER_AGENT: z.string().min(1).optional(),
