@@ -32,13 +32,20 @@ const config: ExpoConfig = {
     backgroundColor: '#FFFFFF',
   },
   plugins: [
-    'expo-secure-store',
+    // Only the token is kept there, without biometrics: no Face ID prompt text.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     [
       'expo-location',
       {
         locationWhenInUsePermission:
           'Tavrilo uses your position while you use the app to show the libraries and classes near you.',
+        // The position is read only while the app is in use.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
       },
     ],
     'expo-system-ui',
