@@ -49,5 +49,6 @@ const estilos = StyleSheet.create({
     zIndex: 1000,
     elevation: 1000,
   },
-  texto: { marginTop: 12, color: Colores.blanco, fontSize: 16 },
+  // Dark text: the layer is only 30% black, so white text would vanish over light screens.
+  texto: { marginTop: 12, color: Colores.negro, fontSize: 16, fontWeight: 'bold' },
 });
