@@ -31,6 +31,7 @@ export default tseslint.config(
       'coverage/**',
     ],
   },
+  { linterOptions: { reportUnusedDisableDirectives: 'off' } },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -67,6 +68,11 @@ export default tseslint.config(
   },
   {
     files: ['**/*.test.{ts,tsx}', 'mobile/test/**', 'e2e/**', 'bench/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      // jest.mock factories load modules lazily with require().
+      '@typescript-eslint/no-require-imports': 'off',
+    },
   },
 );
