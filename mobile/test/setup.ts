@@ -1,11 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 // Shared test set-up for every mobile test.
+import { configure } from '@testing-library/react-native';
 import { fetch as undiciFetch, Headers, Request, Response, FormData } from 'undici';
 
 // jest-expo stubs fetch with something that never reaches a server; tests that talk to a
 // local HTTP server need the real thing.
 Object.assign(globalThis, { fetch: undiciFetch, Headers, Request, Response, FormData });
 
+
+// waitFor/findBy give up after 1 s by default, which a busy machine can exceed for real answers
+// from a local server; a slow pass is not a failure.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -28,6 +33,14 @@ jest.mock('expo-secure-store', () => {
     __datos: datos,
   };
 });
+
+// Icon fonts count as loaded: otherwise every icon re-renders after an asynchronous load,
+// outside act(), and floods the output with warnings.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

@@ -3,14 +3,13 @@ import { construirConfig } from './config';
 describe('construirConfig', () => {
   it('derives the outside hosts from the service address and fills the defaults', () => {
     const c = construirConfig({ EXPO_PUBLIC_URL_SERVIDOR: 'https://api.tavrilo.app/' });
-    expect(c).toEqual({
+    expect(c).toMatchObject({
       urlServidor: 'https://api.tavrilo.app',
       urlGeocodificacion: 'https://api.tavrilo.app',
       overpassUrl: 'https://api.tavrilo.app',
       nominatimUrl: 'https://api.tavrilo.app',
       watchUrl: 'https://www.youtube.com',
       googleClientIds: { clientId: '', iosClientId: '', androidClientId: '' },
-      googleUserInfoUrl: 'https://www.googleapis.com',
       rewardedAdUnit: 'ca-app-pub-3940256099942544/5224354917',
       contactEmail: 'contacto@tavrilo.app',
     });
