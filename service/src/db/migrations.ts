@@ -1,4 +1,11 @@
-import { Migrator, sql, type Migration, type MigrationProvider } from 'kysely';
+import {
+  Migrator,
+  sql,
+  type DatabaseIntrospector,
+  type Migration,
+  type MigrationProvider,
+  type TableMetadata,
+} from 'kysely';
 import { migrations as account } from '../account/migrations.js';
 import { migrations as catalogue } from '../catalogue/migrations.js';
 import { migrations as mycourses } from '../mycourses/migrations.js';
@@ -48,6 +55,44 @@ function proveedor(db: DbSinTipos): MigrationProvider {
   };
 }
 
+/**
+ * Kysely's PostgreSQL introspection reads the catalogue of every schema, and fails when another
+ * schema is dropped while it runs (throwaway test schemas, other tenants). The migrator only needs
+ * the tables of our own schema, read from pg_catalog with no per-row functions.
+ */
+function introspeccionDelEsquema(db: DbSinTipos, esquema: string): DatabaseIntrospector {
+  const getTables = async (): Promise<TableMetadata[]> => {
+    const r = await sql<{ name: string; schema: string; kind: string }>`
+      SELECT c.relname AS name, n.nspname AS schema, c.relkind AS kind
+      FROM pg_catalog.pg_class c JOIN pg_catalog.pg_namespace n ON n.oid = c.relnamespace
+      WHERE n.nspname = ${esquema} AND c.relkind IN ('r', 'p', 'v')`.execute(db);
+    return r.rows.map((t) => ({ name: t.name, schema: t.schema, isView: t.kind === 'v', columns: [] }));
+  };
+  return {
+    async getSchemas() {
+      const r = await sql<{ name: string }>`SELECT nspname AS name FROM pg_catalog.pg_namespace`.execute(db);
+      return r.rows;
+    },
+    getTables,
+    async getMetadata() {
+      return { tables: await getTables() };
+    },
+  };
+}
+
+/** `db` as the migrator sees it: on PostgreSQL, with introspection limited to our schema. */
+function paraMigrar(db: DbSinTipos, esquema: string | undefined): DbSinTipos {
+  if (esquema === undefined) return db;
+  const introspeccion = introspeccionDelEsquema(db, esquema);
+  return new Proxy(db, {
+    get(target, prop) {
+      if (prop === 'introspection') return introspeccion;
+      const v: unknown = Reflect.get(target, prop, target);
+      return typeof v === 'function' ? v.bind(target) : v;
+    },
+  });
+}
+
 export async function crearMigrador(db: DbSinTipos): Promise<Migrator> {
   // Kysely looks for its bookkeeping tables in every schema unless told one: on a PostgreSQL
   // database shared with other schemas it would find theirs and skip creating its own.
@@ -57,7 +102,7 @@ export async function crearMigrador(db: DbSinTipos): Promise<Migrator> {
     migrationTableSchema = r.rows[0]?.s;
   }
   return new Migrator({
-    db,
+    db: paraMigrar(db, migrationTableSchema),
     provider: proveedor(db),
     migrationTableSchema,
     // Subsystems add migrations independently; one dated earlier than an applied one must still run.

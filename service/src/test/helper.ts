@@ -20,6 +20,19 @@ export class MailRecorder implements Mailer {
   async send(message: MailMessage): Promise<void> {
     this.sent.push({ ...message });
   }
+  /**
+   * Resolves with the newest message to `to` once one more than `yaVistos` exist, for routes
+   * that send mail after answering. Rejects after `esperaMs`.
+   */
+  async waitFor(to: string, yaVistos = 0, esperaMs = 5000): Promise<MailMessage> {
+    const limite = Date.now() + esperaMs;
+    for (;;) {
+      const lista = this.sent.filter((m) => m.to === to);
+      if (lista.length > yaVistos) return lista[lista.length - 1]!;
+      if (Date.now() > limite) throw new Error(`no mail to ${to} within ${esperaMs} ms`);
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  }
   /** The newest message to `to`, if any. */
   last(to?: string): MailMessage | undefined {
     const list = to === undefined ? this.sent : this.sent.filter((m) => m.to === to);
