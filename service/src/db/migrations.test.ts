@@ -25,6 +25,20 @@ describe('migrations', () => {
     assert.equal(a.length + b.length, Object.keys(todasLasMigraciones()).length);
   });
 
+  test('on PostgreSQL each schema keeps its own migration records', async (t) => {
+    const a = await openTestDatabase();
+    t.after(() => a.close());
+    if (a.dialect !== 'postgres') return t.skip('needs TEST_DATABASE_URL=postgres://…');
+    const b = await openTestDatabase();
+    t.after(() => b.close());
+    await migrarAlUltimo(a.db);
+    // A schema dropped while B migrates must not disturb B.
+    const c = await openTestDatabase();
+    await migrarAlUltimo(c.db);
+    const [aplicadas] = await Promise.all([migrarAlUltimo(b.db), c.close()]);
+    assert.equal(aplicadas.length, Object.keys(todasLasMigraciones()).length);
+  });
+
   test('keys follow the YYYYMMDD-NN-<sub>- pattern', () => {
     for (const clave of Object.keys(todasLasMigraciones())) {
       assert.match(clave, /^\d{8}-\d{2}-[a-z]+-[a-z0-9-]+$/, clave);
