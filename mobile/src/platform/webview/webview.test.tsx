@@ -1,5 +1,4 @@
 import { render } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { VistaWeb as VistaWebNativa } from './index';
 import { VistaWeb as VistaWebNavegador } from './index.web';
@@ -8,7 +7,7 @@ describe('web view port', () => {
   it('native: loads the address with inline and full-screen video allowed', () => {
     const { UNSAFE_root } = render(<VistaWebNativa url="https://tavrilo.app/es/certificate/1/2" />);
     const [vista] = UNSAFE_root.findAll(
-      (n: ReactTestInstance) => n.props.source?.uri === 'https://tavrilo.app/es/certificate/1/2',
+      (n: { props: { source?: { uri?: string } } }) => n.props.source?.uri === 'https://tavrilo.app/es/certificate/1/2',
     );
     expect(vista.props).toMatchObject({ allowsInlineMediaPlayback: true, allowsFullscreenVideo: true });
   });
