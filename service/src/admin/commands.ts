@@ -101,7 +101,9 @@ export function textoDeUso(todos: Record<string, AdminCommand>): string {
     .sort(([a], [b]) => a.localeCompare(b))
     .map(([nombre, c]) => {
       const izquierda = c.uso ? `${nombre} ${c.uso}` : nombre;
-      return `  ${izquierda.padEnd(28)} ${c.descripcion}`;
+      return izquierda.length <= 28
+        ? `  ${izquierda.padEnd(28)} ${c.descripcion}`
+        : `  ${izquierda}\n  ${''.padEnd(28)} ${c.descripcion}`;
     });
   return [
     'usage: npm run admin -- <command> [args]',
