@@ -42,7 +42,7 @@ const logo = `<svg xmlns="http://www.w3.org/2000/svg" width="280" height="179" v
 
 const icono = (fondo) => `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
   ${fondo ? `<rect width="1024" height="1024" rx="${fondo === 'redondo' ? 220 : 0}" fill="${NARANJA}"/>` : ''}
-  <g transform="translate(212,300) scale(3)">
+  <g transform="translate(212,362) scale(3)">
     <path d="M0 20 Q50 0 100 20 L100 100 Q50 80 0 100 Z" fill="#FFFFFF"/>
     <path d="M100 20 Q150 0 200 20 L200 100 Q150 80 100 100 Z" fill="#FFE3CC"/>
     <path d="M82 38 L128 60 L82 82 Z" fill="${NARANJA}"/>
