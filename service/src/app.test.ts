@@ -24,6 +24,7 @@ describe('app basics', async () => {
     const r = await app.inject('/health');
     assert.equal(r.statusCode, 200);
     assert.deepEqual(r.json(), { status: 'ok' });
+    assert.equal(r.headers['x-content-type-options'], 'nosniff');
   });
 
   test('unknown service paths answer 404 JSON whatever they accept', async () => {
@@ -50,6 +51,7 @@ describe('app basics', async () => {
     ['form fields, repeated name keeps the last', FORM, 'email=a%40b.es&n=1&n=2&t=Curso+Piano', { email: 'a@b.es', n: '2', t: 'Curso Piano' }],
     ['JSON', { 'content-type': 'application/json' }, '{"a":[1,2]}', { a: [1, 2] }],
     ['JSON with charset', { 'content-type': 'application/json; charset=utf-8' }, '{"a":1}', { a: 1 }],
+    ['form type with charset', { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' }, 'a=%C3%B1', { a: 'ñ' }],
     ['empty form body', FORM, '', {}],
     ['empty JSON body', { 'content-type': 'application/json' }, '', {}],
   ];

@@ -100,6 +100,11 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     if (seg !== '' && !seg.startsWith(':') && !seg.includes('*')) prefijosApi.add(seg);
   });
 
+  // Browsers must not guess a type for what we send (an uploaded text served as a script).
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
   await app.register(fastifyCookie, { secret: settings.SECRET_KEY });
   registrarParsers(app);
   registrarErrores(app);
