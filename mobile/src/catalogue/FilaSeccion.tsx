@@ -9,7 +9,12 @@ export function FilaSeccion({ seccion, onPress }: { seccion: Seccion; onPress: (
   return (
     <Pressable style={estilos.fila} onPress={onPress} accessibilityRole="button">
       {seccion.imagen ? (
-        <Image source={{ uri: imagenDeSeccion(seccion.imagen) }} style={estilos.imagen} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: imagenDeSeccion(seccion.imagen) }}
+          style={estilos.imagen}
+          accessibilityIgnoresInvertColors
+          testID="imagen-seccion"
+        />
       ) : (
         // No picture: an orange tile keeps the names aligned.
         <View style={[estilos.imagen, estilos.sinImagen]} />
