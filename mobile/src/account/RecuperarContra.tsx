@@ -19,8 +19,9 @@ export function RecuperarContra() {
         <Card.Content style={estilos.contenido}>
           <Text style={estilos.titulo}>{t('recuperar_contra')}</Text>
           <EditText label={t('email')} placeholder={t('email')} returnText={setEmail} />
-          <View style={estilos.espacio} />
-          <Boton texto={t('enviar')} onPress={enviar} />
+          <View style={estilos.boton}>
+            <Boton texto={t('enviar')} onPress={enviar} />
+          </View>
         </Card.Content>
       </Card>
       <VentanaModal />
@@ -33,5 +34,5 @@ const estilos = StyleSheet.create({
   tarjeta: { width: '95%', backgroundColor: '#FFFFFF' },
   contenido: { alignItems: 'center', paddingVertical: 24 },
   titulo: { fontSize: 30, fontWeight: '300', textAlign: 'center', marginBottom: 16 },
-  espacio: { height: 16 },
+  boton: { width: 300, marginTop: 16 },
 });
