@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -47,4 +48,29 @@ export function navegacionFalsa() {
     setOptions: jest.fn(registrar('setOptions')),
     addListener: jest.fn(() => () => undefined),
   };
+}
+
+const PilaDePrueba = createNativeStackNavigator<Record<string, object | undefined>>();
+// Any screen component: each declares its own navigation/route prop types.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PantallaDePrueba = ComponentType<any>;
+
+/**
+ * Renders `Pantalla` as the only route of a stack, so it gets real `navigation` and
+ * `route` props with `params`; other route names can be added to navigate to.
+ */
+export function renderRuta(
+  nombre: string,
+  Pantalla: PantallaDePrueba,
+  params?: object,
+  otras: Record<string, PantallaDePrueba> = {},
+) {
+  return renderPantalla(
+    <PilaDePrueba.Navigator initialRouteName={nombre}>
+      <PilaDePrueba.Screen name={nombre} component={Pantalla} initialParams={params} />
+      {Object.entries(otras).map(([n, c]) => (
+        <PilaDePrueba.Screen key={n} name={n} component={c} />
+      ))}
+    </PilaDePrueba.Navigator>,
+  );
 }
