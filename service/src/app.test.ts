@@ -10,7 +10,10 @@ import { buildTestApp } from './test/helper.js';
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
 function rutasDeEco(app: FastifyInstance): void {
-  app.post('/curso/eco', async (req) => ({ body: req.body, proto: Object.getPrototypeOf(req.body ?? {}) === null }));
+  app.post('/curso/eco', async (req) => ({
+    body: req.body,
+    proto: Object.getPrototypeOf(req.body ?? {}) === null,
+  }));
   app.get('/curso/eco/:a/:b', async (req) => req.params);
   app.post('/curso/falla', async () => {
     throw new Error('database exploded');
@@ -47,11 +50,26 @@ describe('app basics', async () => {
   });
 
   const casos: Array<[string, Record<string, string>, string, unknown]> = [
-    ['JSON under the form content type', FORM, '{"id_usuario":"7","channel_id":"UC1"}', { id_usuario: '7', channel_id: 'UC1' }],
-    ['form fields, repeated name keeps the last', FORM, 'email=a%40b.es&n=1&n=2&t=Curso+Piano', { email: 'a@b.es', n: '2', t: 'Curso Piano' }],
+    [
+      'JSON under the form content type',
+      FORM,
+      '{"id_usuario":"7","channel_id":"UC1"}',
+      { id_usuario: '7', channel_id: 'UC1' },
+    ],
+    [
+      'form fields, repeated name keeps the last',
+      FORM,
+      'email=a%40b.es&n=1&n=2&t=Curso+Piano',
+      { email: 'a@b.es', n: '2', t: 'Curso Piano' },
+    ],
     ['JSON', { 'content-type': 'application/json' }, '{"a":[1,2]}', { a: [1, 2] }],
     ['JSON with charset', { 'content-type': 'application/json; charset=utf-8' }, '{"a":1}', { a: 1 }],
-    ['form type with charset', { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' }, 'a=%C3%B1', { a: 'ñ' }],
+    [
+      'form type with charset',
+      { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      'a=%C3%B1',
+      { a: 'ñ' },
+    ],
     ['empty form body', FORM, '', {}],
     ['empty JSON body', { 'content-type': 'application/json' }, '', {}],
   ];
@@ -64,7 +82,12 @@ describe('app basics', async () => {
   }
 
   test('a form field named __proto__ is only a field', async () => {
-    const r = await app.inject({ method: 'POST', url: '/curso/eco', headers: FORM, payload: '__proto__=x&a=1' });
+    const r = await app.inject({
+      method: 'POST',
+      url: '/curso/eco',
+      headers: FORM,
+      payload: '__proto__=x&a=1',
+    });
     assert.equal(r.statusCode, 200);
     assert.equal(r.json().body.a, '1');
     assert.equal(({} as Record<string, unknown>).a, undefined);
@@ -128,7 +151,10 @@ describe('web build', async () => {
     const deep = await app.inject({ url: '/Buscar/Curso%20Piano', headers: { accept: 'text/html,*/*' } });
     assert.equal(deep.statusCode, 200);
     assert.match(deep.body, /APP/);
-    const missing = await app.inject({ url: '/_expo/static/js/web/otro.js', headers: { accept: 'text/html' } });
+    const missing = await app.inject({
+      url: '/_expo/static/js/web/otro.js',
+      headers: { accept: 'text/html' },
+    });
     assert.equal(missing.statusCode, 404);
     const api = await app.inject({ url: '/quiz/nada', headers: { accept: 'text/html' } });
     assert.equal(api.statusCode, 404);
@@ -182,7 +208,10 @@ describe('log lines', async () => {
     antesDeListo: (a) => {
       // A careless route logging everything it got.
       a.post('/curso/descuidada/:enlace', async (req) => {
-        req.log.info({ body: req.body, headers: req.headers, datos: { nivel: { token: 'T-ANIDADO' } } }, 'got');
+        req.log.info(
+          { body: req.body, headers: req.headers, datos: { nivel: { token: 'T-ANIDADO' } } },
+          'got',
+        );
         throw new Error('boom');
       });
     },
@@ -199,7 +228,17 @@ describe('log lines', async () => {
     const todo = lineas.join('');
     assert.match(todo, /got/, 'the route did log');
     assert.match(todo, /pagina=2/, 'harmless query values stay');
-    for (const secreto of ['T-CABECERA-SECRETA', 'P-SECRETA', 'P-NUEVA', 'C-RESPUESTA', 'C-GALLETA', 'T-ANIDADO', 'T-EN-URL', 'T-CORTO', 'Q2xhdmVEZUVubGFjZVNlY3JldGFNdXlMYXJnYTEy']) {
+    for (const secreto of [
+      'T-CABECERA-SECRETA',
+      'P-SECRETA',
+      'P-NUEVA',
+      'C-RESPUESTA',
+      'C-GALLETA',
+      'T-ANIDADO',
+      'T-EN-URL',
+      'T-CORTO',
+      'Q2xhdmVEZUVubGFjZVNlY3JldGFNdXlMYXJnYTEy',
+    ]) {
       assert.ok(!todo.includes(secreto), `${secreto} leaked into the log`);
     }
   });

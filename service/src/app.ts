@@ -142,7 +142,9 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     if (esNavegacion(req)) {
       // Deep links into the app: the app's router reads the address itself.
       if (conBuild) {
-        return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir, { cacheControl: false });
+        return reply
+          .header('cache-control', 'no-cache')
+          .sendFile('index.html', webDir, { cacheControl: false });
       }
       return reply.type('text/html; charset=utf-8').send(PAGINA_SIN_BUILD);
     }

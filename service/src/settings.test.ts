@@ -9,7 +9,12 @@ const KEY = 'k'.repeat(40);
 
 describe('loadSettings', () => {
   test('defaults fill everything and derived values follow their sources', () => {
-    const s = loadSettings({ SECRET_KEY: KEY, HOST: '0.0.0.0', PORT: '9001', CONTACT_EMAIL: 'ana@example.org' });
+    const s = loadSettings({
+      SECRET_KEY: KEY,
+      HOST: '0.0.0.0',
+      PORT: '9001',
+      CONTACT_EMAIL: 'ana@example.org',
+    });
     assert.equal(s.PORT, 9001);
     assert.equal(s.PUBLIC_URL, 'http://0.0.0.0:9001');
     assert.equal(s.DATABASE_URL, 'sqlite:./data/tavrilo.db');
@@ -38,7 +43,10 @@ describe('loadSettings', () => {
     assert.equal(s.QUIZ_TIME_ZONE, 'Europe/Madrid');
     assert.equal(s.PORT, 8080, 'an empty value counts as unset');
     assert.equal(loadSettings({ SECRET_KEY: KEY, TRUST_PROXY: 'true' }).TRUST_PROXY, true);
-    assert.equal(loadSettings({ SECRET_KEY: KEY, TRUST_PROXY: '10.0.0.1, 10.0.0.2' }).TRUST_PROXY, '10.0.0.1,10.0.0.2');
+    assert.equal(
+      loadSettings({ SECRET_KEY: KEY, TRUST_PROXY: '10.0.0.1, 10.0.0.2' }).TRUST_PROXY,
+      '10.0.0.1,10.0.0.2',
+    );
   });
 
   const malos: Array<[string, Record<string, string>]> = [

@@ -82,10 +82,7 @@ const timeZone = z.string().refine((tz) => {
 const databaseUrl = z
   .string()
   .refine(
-    (v) =>
-      v === 'sqlite::memory:' ||
-      /^sqlite:.+/.test(v) ||
-      /^postgres(ql)?:\/\/.+/.test(v),
+    (v) => v === 'sqlite::memory:' || /^sqlite:.+/.test(v) || /^postgres(ql)?:\/\/.+/.test(v),
     'must be sqlite:FILE, sqlite::memory: or postgres://…',
   );
 

@@ -20,7 +20,12 @@ const env = {
 async function correr(argv: string[], e: NodeJS.ProcessEnv = env) {
   const out: string[] = [];
   const err: string[] = [];
-  const codigo = await ejecutarAdmin(argv, e, (l) => out.push(l), (l) => err.push(l));
+  const codigo = await ejecutarAdmin(
+    argv,
+    e,
+    (l) => out.push(l),
+    (l) => err.push(l),
+  );
   return { codigo, out: out.join('\n'), err: err.join('\n') };
 }
 
@@ -47,7 +52,10 @@ describe('admin commands', () => {
     assert.match((await correr(['migrate'])).out, /already up to date/);
     assert.equal((await correr(['is-empty'])).codigo, 0);
     const base = openDatabase(env.DATABASE_URL);
-    await base.db.insertInto('cursos').values({ channel_id: 'UC1', palabra_clave: 'piano', titulo: 'Piano' }).execute();
+    await base.db
+      .insertInto('cursos')
+      .values({ channel_id: 'UC1', palabra_clave: 'piano', titulo: 'Piano' })
+      .execute();
     await base.close();
     assert.equal((await correr(['is-empty'])).codigo, 1);
   });

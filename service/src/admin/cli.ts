@@ -47,7 +47,8 @@ export async function ejecutarAdmin(
   }
 }
 
-const esPrincipal = process.argv[1] !== undefined && import.meta.url.endsWith(process.argv[1].replace(/\\/g, '/'));
+const esPrincipal =
+  process.argv[1] !== undefined && import.meta.url.endsWith(process.argv[1].replace(/\\/g, '/'));
 if (esPrincipal) {
   ejecutarAdmin(process.argv.slice(2)).then(
     (codigo) => process.exit(codigo),

@@ -87,7 +87,15 @@ describe('passwords', () => {
   });
 
   test('anything that is not one of our hashes never verifies', async () => {
-    for (const stored of [null, undefined, '', 'plain', 'scrypt$1$8$1$aa$bb', 'scrypt$3$8$1$c2FsdHNhbHQ=$aGFzaGhhc2hoYXNoaGFzaA==', `scrypt$${2 ** 24}$8$1$c2FsdHNhbHQ=$aGFzaGhhc2hoYXNoaGFzaA==`]) {
+    for (const stored of [
+      null,
+      undefined,
+      '',
+      'plain',
+      'scrypt$1$8$1$aa$bb',
+      'scrypt$3$8$1$c2FsdHNhbHQ=$aGFzaGhhc2hoYXNoaGFzaA==',
+      `scrypt$${2 ** 24}$8$1$c2FsdHNhbHQ=$aGFzaGhhc2hoYXNoaGFzaA==`,
+    ]) {
       assert.equal(await verifyPassword('x', stored), false, String(stored));
     }
   });

@@ -12,17 +12,35 @@ describe('moverCreditos', async () => {
     const u = await createUser(app, { creditos: 50 });
     const resultados = await Promise.all(
       Array.from({ length: 100 }, () =>
-        app.db.transaction().execute((trx) =>
-          moverCreditos(trx, { idUsuario: u.id, cantidad: -10, motivo: 'apuntes', dia: '2026-12-23', ahora: AHORA }),
-        ),
+        app.db
+          .transaction()
+          .execute((trx) =>
+            moverCreditos(trx, {
+              idUsuario: u.id,
+              cantidad: -10,
+              motivo: 'apuntes',
+              dia: '2026-12-23',
+              ahora: AHORA,
+            }),
+          ),
       ),
     );
     const hechos = resultados.filter((r) => r !== null);
     assert.equal(hechos.length, 5);
-    assert.deepEqual([...hechos].sort((a, b) => a - b), [0, 10, 20, 30, 40]);
-    const fila = await app.db.selectFrom('usuarios').select('creditos').where('id', '=', u.id).executeTakeFirstOrThrow();
+    assert.deepEqual(
+      [...hechos].sort((a, b) => a - b),
+      [0, 10, 20, 30, 40],
+    );
+    const fila = await app.db
+      .selectFrom('usuarios')
+      .select('creditos')
+      .where('id', '=', u.id)
+      .executeTakeFirstOrThrow();
     assert.equal(fila.creditos, 0);
-    assert.equal(await contarMovimientos(app.db, { idUsuario: u.id, motivo: 'apuntes', dia: '2026-12-23' }), 5);
+    assert.equal(
+      await contarMovimientos(app.db, { idUsuario: u.id, motivo: 'apuntes', dia: '2026-12-23' }),
+      5,
+    );
   });
 
   test('earning, an exact spend to zero, a refused overdraft, an unknown user', async () => {
@@ -38,10 +56,14 @@ describe('moverCreditos', async () => {
       .where('id_usuario', '=', u.id)
       .orderBy('id')
       .execute();
-    assert.deepEqual(filas, [
-      { cantidad: 2, referencia: 'anuncio-1' },
-      { cantidad: -5, referencia: null },
-    ], 'a refused move leaves no row');
+    assert.deepEqual(
+      filas,
+      [
+        { cantidad: 2, referencia: 'anuncio-1' },
+        { cantidad: -5, referencia: null },
+      ],
+      'a refused move leaves no row',
+    );
     await assert.rejects(moverCreditos(app.db, { ...m, cantidad: 1.5 }));
   });
 
@@ -49,11 +71,21 @@ describe('moverCreditos', async () => {
     const u = await createUser(app, { creditos: 10 });
     await assert.rejects(
       app.db.transaction().execute(async (trx) => {
-        await moverCreditos(trx, { idUsuario: u.id, cantidad: -4, motivo: 'clase', dia: '2026-12-23', ahora: AHORA });
+        await moverCreditos(trx, {
+          idUsuario: u.id,
+          cantidad: -4,
+          motivo: 'clase',
+          dia: '2026-12-23',
+          ahora: AHORA,
+        });
         throw new Error('publishing failed');
       }),
     );
-    const fila = await app.db.selectFrom('usuarios').select('creditos').where('id', '=', u.id).executeTakeFirstOrThrow();
+    const fila = await app.db
+      .selectFrom('usuarios')
+      .select('creditos')
+      .where('id', '=', u.id)
+      .executeTakeFirstOrThrow();
     assert.equal(fila.creditos, 10);
     assert.equal(await contarMovimientos(app.db, { idUsuario: u.id, motivo: 'clase', dia: '2026-12-23' }), 0);
   });

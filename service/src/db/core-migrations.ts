@@ -28,9 +28,7 @@ export const migrations: Record<string, Migration> = {
       await db.schema
         .createTable('tokens')
         .addColumn('hash', 'text', (c) => c.primaryKey())
-        .addColumn('id_usuario', 'bigint', (c) =>
-          c.notNull().references('usuarios.id').onDelete('cascade'),
-        )
+        .addColumn('id_usuario', 'bigint', (c) => c.notNull().references('usuarios.id').onDelete('cascade'))
         .addColumn('creado_en', 'bigint', (c) => c.notNull())
         .execute();
       await db.schema.createIndex('tokens_id_usuario').on('tokens').column('id_usuario').execute();
@@ -38,9 +36,7 @@ export const migrations: Record<string, Migration> = {
       await db.schema
         .createTable('movimientos_creditos')
         .addColumn('id', 'integer', idColumn)
-        .addColumn('id_usuario', 'bigint', (c) =>
-          c.notNull().references('usuarios.id').onDelete('cascade'),
-        )
+        .addColumn('id_usuario', 'bigint', (c) => c.notNull().references('usuarios.id').onDelete('cascade'))
         .addColumn('cantidad', 'integer', (c) => c.notNull())
         .addColumn('motivo', 'text', (c) => c.notNull())
         .addColumn('referencia', 'text')
@@ -76,29 +72,19 @@ export const migrations: Record<string, Migration> = {
       await db.schema
         .createTable('videos')
         .addColumn('id', 'integer', idColumn)
-        .addColumn('id_curso', 'integer', (c) =>
-          c.notNull().references('cursos.id').onDelete('cascade'),
-        )
+        .addColumn('id_curso', 'integer', (c) => c.notNull().references('cursos.id').onDelete('cascade'))
         .addColumn('video_id', 'text', (c) => c.notNull().unique())
         .addColumn('id_video', 'text', (c) => c.notNull())
         .addColumn('titulo', 'text', (c) => c.notNull())
         .addColumn('duracion', 'integer', (c) => c.notNull().defaultTo(0))
         .addColumn('orden', 'integer', (c) => c.notNull().defaultTo(0))
         .execute();
-      await db.schema
-        .createIndex('videos_curso_orden')
-        .on('videos')
-        .columns(['id_curso', 'orden'])
-        .execute();
+      await db.schema.createIndex('videos_curso_orden').on('videos').columns(['id_curso', 'orden']).execute();
 
       await db.schema
         .createTable('cursos_guardados')
-        .addColumn('id_usuario', 'bigint', (c) =>
-          c.notNull().references('usuarios.id').onDelete('cascade'),
-        )
-        .addColumn('id_curso', 'integer', (c) =>
-          c.notNull().references('cursos.id').onDelete('cascade'),
-        )
+        .addColumn('id_usuario', 'bigint', (c) => c.notNull().references('usuarios.id').onDelete('cascade'))
+        .addColumn('id_curso', 'integer', (c) => c.notNull().references('cursos.id').onDelete('cascade'))
         .addColumn('valoracion', 'integer')
         .addColumn('guardado_en', 'bigint', (c) => c.notNull())
         .addPrimaryKeyConstraint('cursos_guardados_pk', ['id_usuario', 'id_curso'])
@@ -111,20 +97,12 @@ export const migrations: Record<string, Migration> = {
 
       await db.schema
         .createTable('videos_vistos')
-        .addColumn('id_usuario', 'bigint', (c) =>
-          c.notNull().references('usuarios.id').onDelete('cascade'),
-        )
-        .addColumn('id_video', 'integer', (c) =>
-          c.notNull().references('videos.id').onDelete('cascade'),
-        )
+        .addColumn('id_usuario', 'bigint', (c) => c.notNull().references('usuarios.id').onDelete('cascade'))
+        .addColumn('id_video', 'integer', (c) => c.notNull().references('videos.id').onDelete('cascade'))
         .addColumn('visto_en', 'bigint', (c) => c.notNull())
         .addPrimaryKeyConstraint('videos_vistos_pk', ['id_usuario', 'id_video'])
         .execute();
-      await db.schema
-        .createIndex('videos_vistos_video')
-        .on('videos_vistos')
-        .column('id_video')
-        .execute();
+      await db.schema.createIndex('videos_vistos_video').on('videos_vistos').column('id_video').execute();
 
       await db.schema
         .createTable('limites_tasa')

@@ -10,7 +10,10 @@ describe('migrations', () => {
     t.after(() => base.close());
     const primera = await migrarAlUltimo(base.db);
     assert.deepEqual(primera, Object.keys(todasLasMigraciones()).sort());
-    await base.db.insertInto('cursos').values({ channel_id: 'UC1', palabra_clave: 'piano', titulo: 'Piano' }).execute();
+    await base.db
+      .insertInto('cursos')
+      .values({ channel_id: 'UC1', palabra_clave: 'piano', titulo: 'Piano' })
+      .execute();
     assert.deepEqual(await migrarAlUltimo(base.db), []);
     const cursos = await base.db.selectFrom('cursos').select('channel_id').execute();
     assert.deepEqual(cursos, [{ channel_id: 'UC1' }]);
@@ -63,20 +66,37 @@ describe('core tables', async () => {
       .returning('id')
       .executeTakeFirstOrThrow();
     for (const id of [u.id, otro.id]) {
-      await app.db.insertInto('cursos_guardados').values({ id_usuario: id, id_curso: curso.id, valoracion: null, guardado_en: 1 }).execute();
-      await app.db.insertInto('videos_vistos').values({ id_usuario: id, id_video: video.id, visto_en: 1 }).execute();
+      await app.db
+        .insertInto('cursos_guardados')
+        .values({ id_usuario: id, id_curso: curso.id, valoracion: null, guardado_en: 1 })
+        .execute();
+      await app.db
+        .insertInto('videos_vistos')
+        .values({ id_usuario: id, id_video: video.id, visto_en: 1 })
+        .execute();
       await app.db
         .insertInto('movimientos_creditos')
-        .values({ id_usuario: id, cantidad: 1, motivo: 'admin', referencia: null, dia: '2026-12-23', creado_en: 1 })
+        .values({
+          id_usuario: id,
+          cantidad: 1,
+          motivo: 'admin',
+          referencia: null,
+          dia: '2026-12-23',
+          creado_en: 1,
+        })
         .execute();
     }
 
     await app.db.deleteFrom('usuarios').where('id', '=', u.id).execute();
 
     for (const tabla of ['tokens', 'movimientos_creditos', 'cursos_guardados', 'videos_vistos'] as const) {
-      const r = await sql<{ n: number }>`SELECT count(*) AS n FROM ${sql.table(tabla)} WHERE id_usuario = ${u.id}`.execute(app.db);
+      const r = await sql<{
+        n: number;
+      }>`SELECT count(*) AS n FROM ${sql.table(tabla)} WHERE id_usuario = ${u.id}`.execute(app.db);
       assert.equal(Number(r.rows[0]!.n), 0, tabla);
-      const o = await sql<{ n: number }>`SELECT count(*) AS n FROM ${sql.table(tabla)} WHERE id_usuario = ${otro.id}`.execute(app.db);
+      const o = await sql<{
+        n: number;
+      }>`SELECT count(*) AS n FROM ${sql.table(tabla)} WHERE id_usuario = ${otro.id}`.execute(app.db);
       assert.equal(Number(o.rows[0]!.n), 1, `${tabla} of another user stays`);
     }
   });
@@ -93,17 +113,35 @@ describe('core tables', async () => {
       .values({ id_curso: curso.id, video_id: 'v-borrar', id_video: 'yt2', titulo: 'Dos' })
       .returning('id')
       .executeTakeFirstOrThrow();
-    await app.db.insertInto('cursos_guardados').values({ id_usuario: u.id, id_curso: curso.id, valoracion: 4, guardado_en: 1 }).execute();
-    await app.db.insertInto('videos_vistos').values({ id_usuario: u.id, id_video: video.id, visto_en: 1 }).execute();
+    await app.db
+      .insertInto('cursos_guardados')
+      .values({ id_usuario: u.id, id_curso: curso.id, valoracion: 4, guardado_en: 1 })
+      .execute();
+    await app.db
+      .insertInto('videos_vistos')
+      .values({ id_usuario: u.id, id_video: video.id, visto_en: 1 })
+      .execute();
     await app.db.deleteFrom('cursos').where('id', '=', curso.id).execute();
-    assert.equal((await app.db.selectFrom('videos').selectAll().where('id_curso', '=', curso.id).execute()).length, 0);
-    assert.equal((await app.db.selectFrom('cursos_guardados').selectAll().where('id_usuario', '=', u.id).execute()).length, 0);
-    assert.equal((await app.db.selectFrom('videos_vistos').selectAll().where('id_usuario', '=', u.id).execute()).length, 0);
+    assert.equal(
+      (await app.db.selectFrom('videos').selectAll().where('id_curso', '=', curso.id).execute()).length,
+      0,
+    );
+    assert.equal(
+      (await app.db.selectFrom('cursos_guardados').selectAll().where('id_usuario', '=', u.id).execute())
+        .length,
+      0,
+    );
+    assert.equal(
+      (await app.db.selectFrom('videos_vistos').selectAll().where('id_usuario', '=', u.id).execute()).length,
+      0,
+    );
   });
 
   test('the balance can never go below zero, even by a direct update', async () => {
     const u = await createUser(app, { creditos: 1 });
-    await assert.rejects(app.db.updateTable('usuarios').set({ creditos: -1 }).where('id', '=', u.id).execute());
+    await assert.rejects(
+      app.db.updateTable('usuarios').set({ creditos: -1 }).where('id', '=', u.id).execute(),
+    );
   });
 
   test('e-mail and Google id are unique', async () => {

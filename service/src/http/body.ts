@@ -33,11 +33,15 @@ export function registrarParsers(app: FastifyInstance): void {
   };
 
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (req, body, done) => {
-    const texto = (body as string).trim();
-    if (texto === '') return done(null, {});
-    leerJson(req, texto, done);
-  });
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (req, body, done) => {
+      const texto = (body as string).trim();
+      if (texto === '') return done(null, {});
+      leerJson(req, texto, done);
+    },
+  );
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

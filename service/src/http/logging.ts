@@ -1,7 +1,8 @@
 import type { FastifyServerOptions } from 'fastify';
 
 /** Field names whose values are never written to the log, at any depth. */
-const SECRETO = /^(password.*|pass|token|tokens|captcha.*|secret.*|secret_key|authorization|cookie|set-cookie|x-auth-token)$/i;
+const SECRETO =
+  /^(password.*|pass|token|tokens|captcha.*|secret.*|secret_key|authorization|cookie|set-cookie|x-auth-token)$/i;
 /** Query parameters that may carry a secret (links from mails). */
 const PARAMETRO_SECRETO = /^(password.*|token|t|captcha.*|code|key|clave|secret.*)$/i;
 /** A path segment that looks like a random token (mail links carry them in the path). */

@@ -78,6 +78,9 @@ test('file: writes one private .eml per message', async () => {
   const destinos = correos.map((c) => (Array.isArray(c.to) ? '' : c.to?.text)).sort();
   assert.deepEqual(destinos, ['ana@example.com', 'luis@example.com']);
   assert.equal(correos[0]!.subject, MENSAJE.subject);
-  assert.deepEqual(correos[0]!.from?.value.map((v) => [v.name, v.address]), [['Tavrilo', 'no-reply@tavrilo.app']]);
+  assert.deepEqual(
+    correos[0]!.from?.value.map((v) => [v.name, v.address]),
+    [['Tavrilo', 'no-reply@tavrilo.app']],
+  );
   assert.match(correos[0]!.text ?? '', /verificar\/abc123/);
 });

@@ -46,7 +46,13 @@ function fileMailer(dir: string, from: string): Mailer {
     async send(m) {
       lista ??= mkdir(dir, { recursive: true, mode: 0o700 });
       await lista;
-      const info = await transport.sendMail({ from, to: m.to, subject: m.subject, text: m.text, html: m.html });
+      const info = await transport.sendMail({
+        from,
+        to: m.to,
+        subject: m.subject,
+        text: m.text,
+        html: m.html,
+      });
       const file = resolve(dir, `${Date.now()}-${randomBytes(6).toString('hex')}.eml`);
       await writeFile(file, info.message as Buffer, { mode: 0o600, flag: 'wx' });
       await chmod(file, 0o600);

@@ -18,7 +18,9 @@ describe('limitar', async () => {
   });
 
   test('parallel attempts never pass more than max', async () => {
-    const r = await Promise.all(Array.from({ length: 50 }, () => limitar(app.db, 'captcha:ip:9', 7, MIN, 5_000)));
+    const r = await Promise.all(
+      Array.from({ length: 50 }, () => limitar(app.db, 'captcha:ip:9', 7, MIN, 5_000)),
+    );
     assert.equal(r.filter(Boolean).length, 7);
   });
 
