@@ -138,23 +138,24 @@ export function temaDe(texto: string): Tema {
   return 'general';
 }
 
-function banco(tema: Tema, l: Idioma): Generada[] {
+/** The questions of a subject, and general ones to fill a longer quiz. */
+function banco(tema: Tema, l: Idioma): { propias: Generada[]; relleno: Generada[] } {
   const general = [...fijas('ciencia', CIENCIA, l), ...fijas('historia', HISTORIA, l), ...capitales(l).slice(0, 6)];
   switch (tema) {
     case 'musica':
-      return [...fijas('musica', MUSICA, l), ...general];
+      return { propias: fijas('musica', MUSICA, l), relleno: general };
     case 'programacion':
-      return [...fijas('programacion', PROGRAMACION, l), ...productos(l)];
+      return { propias: fijas('programacion', PROGRAMACION, l), relleno: productos(l) };
     case 'idiomas':
-      return palabras(l);
+      return { propias: palabras(l), relleno: general };
     case 'matematicas':
-      return [...fijas('matematicas', MATEMATICAS, l), ...poligonos(l), ...productos(l)];
+      return { propias: [...fijas('matematicas', MATEMATICAS, l), ...poligonos(l), ...productos(l)], relleno: [] };
     case 'ciencia':
-      return [...fijas('ciencia', CIENCIA, l), ...elementos(l)];
+      return { propias: [...fijas('ciencia', CIENCIA, l), ...elementos(l)], relleno: [] };
     case 'historia':
-      return [...fijas('historia', HISTORIA, l), ...capitales(l)];
+      return { propias: [...fijas('historia', HISTORIA, l), ...capitales(l)], relleno: [] };
     case 'general':
-      return general;
+      return { propias: general, relleno: [] };
   }
 }
 
@@ -162,9 +163,10 @@ function numeroDe(texto: string): number {
   return createHash('sha256').update(texto).digest().readUInt32BE(0);
 }
 
-/** `n` questions of the bank starting at `desde`, wrapping round. */
-function tomar(lista: Generada[], desde: number, n: number): Generada[] {
-  return Array.from({ length: Math.min(n, lista.length) }, (_, i) => lista[(desde + i) % lista.length]!);
+/** `n` questions: the subject's own from `desde` on (wrapping round), then general ones. */
+function tomar(b: { propias: Generada[]; relleno: Generada[] }, desde: number, n: number): Generada[] {
+  const propias = Array.from({ length: b.propias.length }, (_, i) => b.propias[(desde + i) % b.propias.length]!);
+  return [...propias, ...b.relleno].slice(0, n);
 }
 
 const aFichero = (g: Generada) => ({ pregunta: g.pregunta, respuestas: g.respuestas, correcta: g.correcta });

@@ -102,5 +102,5 @@ test('the demo gives every course a quiz of 5 to 15 questions, some videos one, 
     assert.ok([1, 2, 3].includes(f.correcta));
   }
   const es = curso.find((f) => f.clave === 'Guitarra');
-  assert.match(es!.pregunta, /^¿/);
+  assert.match(es!.pregunta, /¿.*\?/);
 });
