@@ -21,6 +21,18 @@ describe('searchItems', () => {
     expect(searchItems(palabras, texto)).toEqual(esperado);
   });
 
+  it('never matches across two words, and still finds a typed NUL', () => {
+    expect(searchItems(['ab', 'cd', 'x\u0000y'], 'bc')).toEqual([]);
+    expect(searchItems(['ab', 'cd', 'x\u0000y'], '\u0000')).toEqual(['x\u0000y']);
+    expect(searchItems(['ab', 'ab ab', 'b'], 'b')).toEqual(['ab', 'ab ab', 'b']);
+  });
+
+  it('a new list is matched afresh', () => {
+    expect(searchItems(['Uno'], 'u')).toEqual(['Uno']);
+    expect(searchItems(['Dos', 'Uno'], 'u')).toEqual(['Uno']);
+    expect(searchItems([], 'u')).toEqual([]);
+  });
+
   it('keeps list order and sets no limit', () => {
     const muchas = Array.from({ length: 500 }, (_, i) => `Curso ${500 - i}`);
     expect(searchItems(muchas, 'curso')).toEqual(muchas);
