@@ -1,5 +1,5 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { PostgresAdapter, type ColumnDefinitionBuilder, type Kysely } from 'kysely';
+import { PostgresAdapter, sql, type ColumnDefinitionBuilder, type Kysely } from 'kysely';
 
 export type Dialecto = 'sqlite' | 'postgres';
 
@@ -33,4 +33,18 @@ export function idColumn(col: ColumnDefinitionBuilder): ColumnDefinitionBuilder 
   return dialecto === 'postgres'
     ? col.generatedByDefaultAsIdentity().primaryKey()
     : col.primaryKey().autoIncrement();
+}
+
+/**
+ * After rows were inserted with explicit ids (imports), moves PostgreSQL's identity past them so
+ * the next generated id does not collide. SQLite's AUTOINCREMENT already does this by itself.
+ */
+export async function sincronizarIdentidad(db: DbSinTipos, tabla: string, columna = 'id'): Promise<void> {
+  if (!/^[a-z_][a-z0-9_]*$/.test(tabla) || !/^[a-z_][a-z0-9_]*$/.test(columna)) {
+    throw new Error('table and column must be plain identifiers');
+  }
+  if (dialectoDe(db) !== 'postgres') return;
+  await sql`SELECT setval(pg_get_serial_sequence(${tabla}, ${columna}), GREATEST(COALESCE((SELECT max(${sql.ref(columna)}) FROM ${sql.table(tabla)}), 0), 1), COALESCE((SELECT max(${sql.ref(columna)}) FROM ${sql.table(tabla)}), 0) > 0)`.execute(
+    db,
+  );
 }
