@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildTestApp, createUser, filas } from '../test/helper.js';
-import { enlaceDelCorreo, FORM, formulario, iniciarSesion, rutaDe } from './test-support.js';
+import { enlaceDelCorreo, esperarCorreos, FORM, formulario, iniciarSesion, rutaDe } from './test-support.js';
 
 function postJson(app: FastifyInstance, ruta: string, token: string | undefined, datos: Record<string, unknown>) {
   return app.inject({
@@ -83,7 +83,7 @@ describe('profile and account settings', () => {
     const otro = await createUser(app);
     // A pending recovery link is one of the account's own rows.
     await app.inject({ method: 'POST', url: '/es/changepassAPP/', headers: FORM, payload: formulario([['email', u.email], ['desde_app', '1']]) });
-    await new Promise((r) => setImmediate(r));
+    await esperarCorreos(app, 1);
     assert.equal((await filas(app, 'enlaces_cuenta')).length, 1);
 
     assert.equal((await postJson(app, 'borrarCuenta', u.token, { id_usuario: String(u.id) })).json(), '1');
@@ -106,7 +106,8 @@ describe('password recovery', () => {
     const sin = await pedir(app, 'nadie@example.com', 'en');
     assert.equal(con.statusCode, sin.statusCode);
     assert.equal(con.body, sin.body);
-    await new Promise((r) => setImmediate(r));
+    await esperarCorreos(app, 1);
+    await new Promise((r) => setTimeout(r, 50));
     assert.equal(app.mail.sent.length, 1);
     assert.equal(app.mail.sent[0]!.to, u.email);
     assert.equal(app.mail.sent[0]!.subject, 'Reset your Tavrilo password');
@@ -116,7 +117,7 @@ describe('password recovery', () => {
     const app = await buildTestApp();
     const u = await createUser(app, { password: 'olvidada-1' });
     await pedir(app, u.email);
-    await new Promise((r) => setImmediate(r));
+    await esperarCorreos(app, 1);
     const ruta = rutaDe(enlaceDelCorreo(app, u.email));
     const token = new URL(ruta, 'http://x').searchParams.get('t')!;
 
@@ -150,7 +151,7 @@ describe('password recovery', () => {
     const app = await buildTestApp();
     const u = await createUser(app);
     await pedir(app, u.email);
-    await new Promise((r) => setImmediate(r));
+    await esperarCorreos(app, 1);
     const ruta = rutaDe(enlaceDelCorreo(app, u.email));
     const ahora = app.clock.now();
     app.clock.now = () => ahora + 60 * 60 * 1000;

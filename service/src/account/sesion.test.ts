@@ -4,6 +4,7 @@ import { buildTestApp, createUser, filas } from '../test/helper.js';
 import {
   cookieCaptcha,
   enlaceDelCorreo,
+  esperarCorreos,
   FORM,
   formulario,
   iniciarSesion,
@@ -52,8 +53,7 @@ describe('registration', () => {
     // Until the link is opened, sign-in says "not verified" and sends the link again.
     const antes = await iniciarSesion(app, 'ana@example.com', 'secreta123');
     assert.equal(antes.body!.status, '-3');
-    await new Promise((r) => setImmediate(r));
-    assert.equal(app.mail.sent.length, 2);
+    await esperarCorreos(app, 2);
 
     const enlace = enlaceDelCorreo(app, 'ana@example.com');
     assert.ok(enlace.startsWith(app.settings.PUBLIC_URL + '/fr/'));

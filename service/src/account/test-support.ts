@@ -82,3 +82,9 @@ export function rutaDe(url: string): string {
   const u = new URL(url);
   return u.pathname + u.search;
 }
+
+/** Waits for `n` mails in all: some are sent after the answer, so the reply does not wait on them. */
+export async function esperarCorreos(app: TestApp, n: number): Promise<void> {
+  for (let i = 0; i < 200 && app.mail.sent.length < n; i++) await new Promise((r) => setTimeout(r, 10));
+  if (app.mail.sent.length < n) throw new Error(`expected ${n} mails, got ${app.mail.sent.length}`);
+}
