@@ -20,6 +20,8 @@ export interface Config {
   googleUserInfoUrl: string;
   rewardedAdUnit: string;
   contactEmail: string;
+  /** Web map that shows a place in a browser, where geo: links open nothing. */
+  mapasWebUrl: string;
 }
 
 // Google's public test unit: it always fills, and never earns money by mistake.
@@ -75,6 +77,7 @@ export interface EntornoApp {
   EXPO_PUBLIC_GOOGLE_USERINFO_URL?: string;
   EXPO_PUBLIC_REWARDED_AD_UNIT?: string;
   EXPO_PUBLIC_CONTACT_EMAIL?: string;
+  EXPO_PUBLIC_MAPS_WEB_URL?: string;
 }
 
 /** Builds the config from the given variables; `origen` is the web page's own origin, if any. */
@@ -115,6 +118,11 @@ export function construirConfig(env: EntornoApp, origen?: string): Config {
     ),
     rewardedAdUnit: texto(env.EXPO_PUBLIC_REWARDED_AD_UNIT) ?? REWARDED_DE_PRUEBA,
     contactEmail: texto(env.EXPO_PUBLIC_CONTACT_EMAIL) ?? 'contacto@tavrilo.app',
+    mapasWebUrl: base(
+      'EXPO_PUBLIC_MAPS_WEB_URL',
+      texto(env.EXPO_PUBLIC_MAPS_WEB_URL),
+      'https://www.openstreetmap.org',
+    ),
   };
 }
 
@@ -131,6 +139,7 @@ export const config: Config = construirConfig(
     EXPO_PUBLIC_GOOGLE_USERINFO_URL: process.env.EXPO_PUBLIC_GOOGLE_USERINFO_URL,
     EXPO_PUBLIC_REWARDED_AD_UNIT: process.env.EXPO_PUBLIC_REWARDED_AD_UNIT,
     EXPO_PUBLIC_CONTACT_EMAIL: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+    EXPO_PUBLIC_MAPS_WEB_URL: process.env.EXPO_PUBLIC_MAPS_WEB_URL,
   },
   origenDeLaPagina(),
 );

@@ -117,7 +117,7 @@ function coordenada(v: unknown, max: number): number | null | undefined {
   const t = textoDe(v);
   if (t === null) return undefined;
   if (t === '') return null;
-  if (!/^[-+]?\d{1,3}(\.\d{1,17})?$/.test(t)) return undefined;
+  if (!/^[-+]?\d{1,3}(\.\d{1,24})?$/.test(t)) return undefined;
   const n = Number(t);
   return Math.abs(n) <= max ? n : undefined;
 }

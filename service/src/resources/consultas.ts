@@ -3,7 +3,7 @@
  * passed on, with plain numbers, so the proxies can never be used to run other queries.
  */
 
-const NUMERO = /^[-+]?(\d{1,3}(\.\d{0,17})?|\.\d{1,17})([eE][-+]?\d{1,2})?$/;
+const NUMERO = /^[-+]?(\d{1,3}(\.\d{0,24})?|\.\d{1,24})([eE][-+]?\d{1,2})?$/;
 
 /** A decimal number within [min, max], or null for anything else. */
 export function leerNumero(valor: unknown, min: number, max: number): number | null {

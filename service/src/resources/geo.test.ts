@@ -116,8 +116,10 @@ describe('geocoding and libraries proxies', () => {
     assert.equal(up.recibidas.length, 2);
   });
 
-  test('the app query text is read back to the same box', () => {
+  test('the app query text is read back to the same box, long binary tails included', () => {
     assert.deepEqual(leerConsultaBibliotecas(CONSULTA_APP), { s: 40.3468, w: -3.7738, n: 40.4868, e: -3.6338 });
+    const cola = CONSULTA_APP.replace('40.3468,-3.7738,40.4868,-3.6338', `${0.1 - 0.07},${0.2 - 0.07},${0.1 + 0.07},${0.2 + 0.07}`);
+    assert.deepEqual(leerConsultaBibliotecas(cola), { s: 0.1 - 0.07, w: 0.2 - 0.07, n: 0.1 + 0.07, e: 0.2 + 0.07 });
   });
 });
 

@@ -8,19 +8,22 @@ export interface BotonProps {
   onPress: () => void;
   /** Applied on top of both the button's look and its label's. */
   styleExtra?: StyleProp<ViewStyle & TextStyle>;
+  /** Greyed out and not pressable (e.g. a call button for an offer without a phone). */
+  disabled?: boolean;
 }
 
 /** The main button: filled orange, white bold label. */
-export function Boton({ texto, onPress, styleExtra }: BotonProps) {
+export function Boton({ texto, onPress, styleExtra, disabled }: BotonProps) {
   return (
     <Button
       mode="contained"
+      disabled={disabled}
       buttonColor={Colores.naranja_general}
       textColor={Colores.blanco}
       onPress={onPress}
       style={[estilos.boton, styleExtra as StyleProp<ViewStyle>]}
       contentStyle={estilos.contenido}
-      labelStyle={[estilos.etiqueta, { color: Colores.blanco }, styleExtra as StyleProp<TextStyle>]}
+      labelStyle={[estilos.etiqueta, !disabled && { color: Colores.blanco }, styleExtra as StyleProp<TextStyle>]}
     >
       {texto}
     </Button>
