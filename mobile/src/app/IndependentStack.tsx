@@ -4,7 +4,9 @@ import {
   NavigationIndependentTree,
   type Theme,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+
+import { reforzarAtras } from './back';
 
 import { Colores } from './theme';
 
@@ -27,6 +29,10 @@ export interface ArbolIndependienteProps {
  * stack's, which the tab reaches only through `navigationInicial`.
  */
 export function ArbolIndependiente({ children, onReady }: ArbolIndependienteProps) {
+  // Runs after the container's own back listener is added (children's effects run first).
+  useEffect(() => {
+    reforzarAtras();
+  }, []);
   return (
     <NavigationIndependentTree>
       {/* Only the root container names the browser tab; nested ones would fight over it. */}

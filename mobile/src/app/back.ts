@@ -22,6 +22,15 @@ function suscribir(): void {
   suscripcion = BackHandler.addEventListener('hardwareBackPress', despacharAtras);
 }
 
+/**
+ * Puts our listener ahead again. Every navigation container adds its own back listener when it
+ * mounts, after the screens inside it have installed their handlers; a newer listener would see
+ * the press first and, say, switch tabs past a screen's noBack. Containers call this once mounted.
+ */
+export function reforzarAtras(): void {
+  if (pila.length > 0) suscribir();
+}
+
 function instalar(manejar: Manejador): () => void {
   const entrada = { manejar };
   pila.push(entrada);
