@@ -54,7 +54,7 @@ const config: ExpoConfig = {
       'expo-tracking-transparency',
       {
         userTrackingPermission:
-          'Tavrilo uses this to show you ads that fit you better; the courses stay free either way.',
+          'This identifier will be used to deliver personalized ads to you.',
       },
     ],
     [
