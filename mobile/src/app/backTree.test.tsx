@@ -50,8 +50,9 @@ jest.mock('../mycourses/MenuMisCursos', () => {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_evento, oyente) => {
-    oyentes.push(oyente);
-    return { remove: () => void oyentes.splice(oyentes.indexOf(oyente), 1) };
+    const llamar = () => oyente({} as never);
+    oyentes.push(llamar);
+    return { remove: () => void oyentes.splice(oyentes.indexOf(llamar), 1) };
   });
 });
 afterEach(() => {
