@@ -1,0 +1,177 @@
+// My courses in a real browser: the saved list page by page with its progress, removing a
+// course, the daily-quiz prompt once a day, and the certificate of a finished course.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openApp, startStack, type Stack } from './harness.ts';
+
+// Screens are written here for a look by eye (E2E_SHOTS_DIR to keep them somewhere else).
+const SHOTS = process.env.E2E_SHOTS_DIR ?? join(tmpdir(), 'tavrilo-e2e-shots', 'mycourses');
+
+async function foto(page: Page, nombre: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(SHOTS, `${nombre}.png`) });
+}
+
+/** Today as the app writes it for the daily quiz (the browser runs in UTC). */
+function hoyUtc(): string {
+  const d = new Date();
+  return `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()}`;
+}
+
+type Sesion = Record<string, string>;
+
+/** Signs in through the service as the app does (captcha cookie, then the sign-in call). */
+async function sesion(stack: Stack, email: string, password: string): Promise<Sesion> {
+  const captcha = await fetch(`${stack.url}/hdu/JwtToken/obtenerImagenCaptcha/${Date.now()}`);
+  const cookie = (captcha.headers.get('set-cookie') ?? '').split(';')[0]!;
+  const r = await fetch(`${stack.url}/hdu/JwtToken/loginPost`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+    body: new URLSearchParams({ email, password, captcha_challenge: 'TAVRI', desde_app: '1' }).toString(),
+  });
+  const b = (await r.json()) as Record<string, unknown>;
+  assert.equal(String(b.status), '0', `sign-in answered ${JSON.stringify(b.status)}`);
+  return {
+    token: String(b.token),
+    idUser: String(b.idUser),
+    email: String(b.email),
+    nombre: String(b.nombre),
+    imagen: String(b.imagen ?? ''),
+    creditos: String(b.creditos),
+    inicioSesion: '1',
+  };
+}
+
+async function abrirConSesion(stack: Stack, datos: Sesion | null, extra: Record<string, string> = {}): Promise<Page> {
+  const page = await stack.newPage({ locale: 'es-ES' });
+  await page.addInitScript((d) => {
+    if (localStorage.getItem('e2e-preparado') !== null) return;
+    localStorage.setItem('e2e-preparado', '1');
+    for (const [k, v] of Object.entries(d)) localStorage.setItem(k, v);
+  }, { ...(datos ?? {}), ...extra });
+  await openApp(page, stack.url);
+  return page;
+}
+
+async function api(stack: Stack, camino: string, token?: string, cuerpo?: unknown): Promise<unknown> {
+  const r = await fetch(`${stack.url}${camino}`, {
+    method: cuerpo === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { 'x-auth-token': token } : {}) },
+    body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
+  });
+  assert.ok(r.ok, `${camino} answered ${r.status}`);
+  return r.json();
+}
+
+interface Curso {
+  titulo: string;
+  channel_id: string;
+}
+
+/** Three demo courses of different search words, as the search tab would find them. */
+async function tresCursos(stack: Stack): Promise<Curso[]> {
+  const palabras = (await api(stack, '/curso/obtenerCategoriasBuscar/es')) as string[];
+  const cursos: Curso[] = [];
+  for (const p of palabras) {
+    const lista = (await api(stack, `/curso/obtenerCurso/${encodeURIComponent(p)}/es`)) as Curso[];
+    for (const c of lista) {
+      if (!cursos.some((x) => x.channel_id === c.channel_id || x.titulo === c.titulo)) {
+        cursos.push(c);
+        break;
+      }
+    }
+    if (cursos.length === 3) return cursos;
+  }
+  throw new Error('the demo catalogue has fewer than three courses');
+}
+
+describe('my courses', () => {
+  let stack: Stack;
+  before(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    stack = await startStack({
+      seedDemo: true,
+      env: process.env.E2E_WEB_DIR ? { WEB_DIR: process.env.E2E_WEB_DIR } : {},
+    });
+  });
+  after(async () => {
+    await stack?.close();
+  });
+
+  it('signed out: the ranking bar and the invitation to search, which opens the search tab', async () => {
+    const page = await abrirConSesion(stack, null);
+    const pedidas: string[] = [];
+    page.on('request', (r) => pedidas.push(r.url()));
+    await page.getByText('Aún no tienes cursos', { exact: true }).waitFor();
+    await page.getByText('¡Añade cursos gratuitos para comenzar a aprender!').waitFor();
+    await page.getByText('Ranking diario', { exact: true }).waitFor();
+    await foto(page, '1-sin-sesion');
+    assert.ok(!pedidas.some((u) => u.includes('obtenerCursosSuscritoOffset') || u.includes('obtenerPreguntaDeDia')));
+
+    await page.getByText('Añadir cursos', { exact: true }).click();
+    await page.waitForFunction(() =>
+      /Buscar/.test(document.querySelector('[role="tab"][aria-selected="true"]')?.textContent ?? ''),
+    );
+  });
+
+  it('lists three saved courses newest first, removes the second at once, and shows a finished course’s certificate', async () => {
+    const email = 'alumna@example.com';
+    const password = 'clave-de-prueba-1';
+    stack.admin(['create-user', '--email', email, '--password', password, '--name', 'Zoë Núñez']);
+    const datos = await sesion(stack, email, password);
+    const [a, b, c] = await tresCursos(stack);
+    for (const curso of [a, b, c]) {
+      assert.equal(await api(stack, '/curso/guardarCurso/', datos.token, { id_usuario: datos.idUser, id_curso: curso.channel_id }), '1');
+      await new Promise((r) => setTimeout(r, 5)); // distinct save times: newest first is c, b, a
+    }
+
+    // The prompt was already skipped today, so nothing covers the list.
+    const page = await abrirConSesion(stack, datos, { quizDiario: hoyUtc() });
+    const tarjetas = page.getByTestId(/^curso-guardado-\d+$/);
+    await page.getByText(a.titulo, { exact: true }).waitFor();
+    assert.equal(await tarjetas.count(), 3);
+    const titulos = await Promise.all([0, 1, 2].map((i) => tarjetas.nth(i).getByText(/./).first().innerText()));
+    assert.deepEqual(titulos, [c.titulo, b.titulo, a.titulo]);
+    assert.equal(await page.getByText('Ver certificado').count(), 0);
+    await foto(page, '2-con-cursos');
+
+    await tarjetas.nth(1).getByText('Eliminar', { exact: true }).click();
+    await page.getByText('Eliminado', { exact: true }).waitFor();
+    await foto(page, '3-eliminado');
+    await page.getByText('Cerrar', { exact: true }).click();
+    assert.equal(await tarjetas.count(), 2);
+    assert.equal(await page.getByText(b.titulo, { exact: true }).count(), 0);
+
+    // Watch every video of the oldest course, then come back to the tab: it is rebuilt.
+    const videos = (await api(stack, `/curso/obtenerVideos/${datos.idUser}/${a.channel_id}`, datos.token)) as Array<{ video_id: string }>;
+    assert.ok(videos.length > 0);
+    for (const v of videos) {
+      await api(stack, `/curso/guardarVideoVisto/${datos.idUser}/${encodeURIComponent(v.video_id)}/${a.channel_id}`, datos.token);
+    }
+    await page.getByRole('tab', { name: /Perfil/ }).click();
+    await page.getByRole('tab', { name: /Mis cursos/ }).click();
+    await page.getByText('Ver certificado', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Ver certificado', { exact: true }).count(), 1);
+    await foto(page, '4-completado');
+
+    await page.getByText('Ver certificado', { exact: true }).click();
+    const marco = page.frameLocator('iframe');
+    await marco.getByText('Zoë Núñez', { exact: true }).waitFor();
+    await marco.getByText(a.titulo, { exact: true }).waitFor();
+    await foto(page, '5-certificado-en-la-app');
+    const direccion = `${stack.url}/es/certificate/${datos.idUser}/${a.channel_id}`;
+    assert.equal(await page.locator('iframe').getAttribute('src'), direccion);
+
+    const certificado = await stack.newPage({ locale: 'es-ES' });
+    await certificado.goto(direccion);
+    await certificado.getByText('Certificado de finalización').waitFor();
+    await foto(certificado, '6-certificado');
+    const pdf = await fetch(`${stack.url}/es/certificate/download/${datos.idUser}/${a.channel_id}`);
+    assert.equal(pdf.headers.get('content-type'), 'application/pdf');
+    assert.match(pdf.headers.get('content-disposition') ?? '', /^attachment; filename="tavrilo-certificado-/);
+  });
+});

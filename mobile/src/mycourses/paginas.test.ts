@@ -1,0 +1,94 @@
+import { crearCargadorPaginas, quitarPorId, unirPagina } from './paginas';
+import type { CursoGuardado, SetLista } from './tipos';
+
+const c = (id: number | string, titulo = `Curso ${id}`): CursoGuardado => ({ id, titulo });
+const ids = (l: CursoGuardado[]) => l.map((x) => x.id);
+
+describe('unirPagina and quitarPorId', () => {
+  it('appends in order and never adds a course the list (or the page) already holds', () => {
+    expect(ids(unirPagina([c(1), c(2)], [c(3), c(4)]))).toEqual([1, 2, 3, 4]);
+    expect(ids(unirPagina([c(1), c(2)], [c('2'), c(3), c(3)]))).toEqual([1, 2, 3]);
+    const lista = [c(1)];
+    expect(unirPagina(lista, [c(1)])).toBe(lista);
+  });
+
+  it('removes the first match only, 1 and "1" alike, and keeps the list when nothing matches', () => {
+    expect(ids(quitarPorId([c(1), c(2), c(3)], '2'))).toEqual([1, 3]);
+    expect(ids(quitarPorId([c(5), c('5')], 5))).toEqual(['5']);
+    const lista = [c(1)];
+    expect(quitarPorId(lista, 9)).toBe(lista);
+    expect(quitarPorId(lista, undefined)).toBe(lista);
+  });
+});
+
+/** A loader over a fake service whose answers the test hands out by hand. */
+function montar() {
+  const pendientes: Array<{ pagina: number; responder: (r: unknown) => void }> = [];
+  const loader = jest.fn();
+  const cargador = crearCargadorPaginas({
+    obtenerCursosPagina: (pagina, cb) => pendientes.push({ pagina, responder: cb }),
+    mostrarLoader: loader,
+  });
+  let lista: CursoGuardado[] = [];
+  let pagina: number | undefined;
+  const setLista: SetLista = (v) => {
+    lista = typeof v === 'function' ? v(lista) : v;
+  };
+  const setPagina = (p: number) => {
+    pagina = p;
+  };
+  const finDeLista = () => cargador.listaCursos(lista, setLista, pagina ?? 0, setPagina);
+  return {
+    pendientes,
+    loader,
+    finDeLista,
+    quitar: (id: unknown) => setLista((l) => quitarPorId(l, id)),
+    estado: () => ({ ids: ids(lista), pagina }),
+  };
+}
+
+describe('crearCargadorPaginas', () => {
+  it('ignores end-of-list events while a page is on its way, so no course shows twice', () => {
+    const m = montar();
+    m.finDeLista();
+    m.finDeLista();
+    m.finDeLista();
+    expect(m.pendientes.map((p) => p.pagina)).toEqual([0]);
+    m.pendientes[0].responder([c(1), c(2)]);
+    expect(m.estado()).toEqual({ ids: [1, 2], pagina: 1 });
+    expect(m.loader).toHaveBeenLastCalledWith(false);
+
+    m.finDeLista();
+    m.finDeLista();
+    expect(m.pendientes.map((p) => p.pagina)).toEqual([0, 1]);
+    // A course saved meanwhile shifts the pages: the next one repeats the last of this one.
+    m.pendientes[1].responder([c(2), c(3)]);
+    expect(m.estado()).toEqual({ ids: [1, 2, 3], pagina: 2 });
+  });
+
+  it.each([
+    ['an empty page', []],
+    ['a failure', { estado: 500, mensaje: 'HTTP 500' }],
+    ['a failure code', -1],
+  ])('leaves list and page as they were after %s, and asks the same page again', (_caso, respuesta) => {
+    const m = montar();
+    m.finDeLista();
+    m.pendientes[0].responder([c(1)]);
+    m.finDeLista();
+    m.pendientes[1].responder(respuesta);
+    expect(m.estado()).toEqual({ ids: [1], pagina: 1 });
+    expect(m.loader).toHaveBeenLastCalledWith(false);
+    m.finDeLista();
+    expect(m.pendientes.map((p) => p.pagina)).toEqual([0, 1, 1]);
+  });
+
+  it('merges an answer into the list as it is then: a course removed meanwhile stays removed', () => {
+    const m = montar();
+    m.finDeLista();
+    m.pendientes[0].responder([c(1), c(2), c(3)]);
+    m.finDeLista();
+    m.quitar(2);
+    m.pendientes[1].responder([c(4)]);
+    expect(m.estado()).toEqual({ ids: [1, 3, 4], pagina: 2 });
+  });
+});
