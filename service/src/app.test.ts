@@ -47,6 +47,9 @@ describe('app basics', async () => {
   test('path segments arrive decoded', async () => {
     const r = await app.inject('/curso/eco/Curso%20Piano/%C3%B1and%C3%BA');
     assert.deepEqual(r.json(), { a: 'Curso Piano', b: 'ñandú' });
+    const largo = 'Curso de piano para principiantes '.repeat(8);
+    const l = await app.inject(`/curso/eco/${encodeURIComponent(largo)}/es`);
+    assert.equal(l.json().a, largo, 'long course names still match the route');
   });
 
   const casos: Array<[string, Record<string, string>, string, unknown]> = [
