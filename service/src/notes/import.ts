@@ -49,16 +49,27 @@ export function leerSeccionApuntes(data: unknown): EntradaArchivo[] | null {
 }
 
 /**
- * Writes the entries; for every channel the section names, its entries replace the course's
- * earlier ones, so importing the same file twice gives the same notes.
+ * Writes the entries. For every channel the section names, its entries become the course's
+ * notes: entries are matched by title, so an unchanged entry keeps its id (and an opening paid
+ * a moment ago stays readable), changed ones are updated, and titles the file no longer lists
+ * are removed. Importing the same file twice changes nothing the second time.
  */
 export async function guardarApuntes(
   db: Kysely<Database>,
   entradas: EntradaArchivo[],
   log: Registro,
 ): Promise<void> {
-  const cursos = new Map<string, number>();
-  for (const canal of new Set(entradas.map((e) => e.channel_id))) {
+  const porCanal = new Map<string, EntradaArchivo[]>();
+  for (const e of entradas) {
+    const lista = porCanal.get(e.channel_id) ?? [];
+    if (lista.some((o) => o.titulo === e.titulo)) {
+      throw new Error(`apuntes: the title "${e.titulo}" appears twice for channel_id "${e.channel_id}"`);
+    }
+    lista.push(e);
+    porCanal.set(e.channel_id, lista);
+  }
+  const cuenta = { nuevas: 0, cambiadas: 0, borradas: 0, limpiadas: 0 };
+  for (const [canal, lista] of porCanal) {
     const curso = await db
       .selectFrom('cursos')
       .select('id')
@@ -67,25 +78,46 @@ export async function guardarApuntes(
     if (curso === undefined) {
       throw new Error(`apuntes: channel_id "${canal}" is not a course of the catalogue`);
     }
-    cursos.set(canal, Number(curso.id));
-    await db.deleteFrom('apuntes').where('id_curso', '=', Number(curso.id)).execute();
-  }
-  let limpiadas = 0;
-  for (const e of entradas) {
-    const texto = limpiarHtmlApuntes(e.texto_apuntes);
-    if (texto !== e.texto_apuntes.trim()) limpiadas += 1;
-    await db
-      .insertInto('apuntes')
-      .values({
-        id_curso: cursos.get(e.channel_id)!,
-        titulo: e.titulo,
-        texto_apuntes: texto,
-        orden: e.orden,
-      })
+    const idCurso = Number(curso.id);
+    const actuales = await db
+      .selectFrom('apuntes')
+      .select(['id', 'titulo', 'texto_apuntes', 'orden'])
+      .where('id_curso', '=', idCurso)
       .execute();
+    const porTitulo = new Map(actuales.map((a) => [a.titulo, a]));
+    for (const e of lista) {
+      const texto = limpiarHtmlApuntes(e.texto_apuntes);
+      if (texto !== e.texto_apuntes.trim()) cuenta.limpiadas += 1;
+      const actual = porTitulo.get(e.titulo);
+      porTitulo.delete(e.titulo);
+      if (actual === undefined) {
+        await db
+          .insertInto('apuntes')
+          .values({ id_curso: idCurso, titulo: e.titulo, texto_apuntes: texto, orden: e.orden })
+          .execute();
+        cuenta.nuevas += 1;
+      } else if (actual.texto_apuntes !== texto || Number(actual.orden) !== e.orden) {
+        await db
+          .updateTable('apuntes')
+          .set({ texto_apuntes: texto, orden: e.orden })
+          .where('id', '=', actual.id)
+          .execute();
+        cuenta.cambiadas += 1;
+      }
+    }
+    const sobran = [...porTitulo.values()].map((a) => a.id);
+    if (sobran.length > 0) {
+      await db.deleteFrom('apuntes').where('id', 'in', sobran).execute();
+      cuenta.borradas += sobran.length;
+    }
   }
-  log(`apuntes: ${entradas.length} entries for ${cursos.size} courses`);
-  if (limpiadas > 0) log(`apuntes: the HTML of ${limpiadas} entries was cleaned (only safe markup and http(s) addresses are kept)`);
+  log(
+    `apuntes: ${entradas.length} entries for ${porCanal.size} courses ` +
+      `(${cuenta.nuevas} new, ${cuenta.cambiadas} changed, ${cuenta.borradas} removed)`,
+  );
+  if (cuenta.limpiadas > 0) {
+    log(`apuntes: the HTML of ${cuenta.limpiadas} entries was cleaned (only safe markup and http(s) addresses are kept)`);
+  }
 }
 
 /** Imports the `apuntes` section of a catalogue file; runs inside the import's transaction. */

@@ -218,10 +218,12 @@ describe('notes import', () => {
     );
   });
 
-  test("a channel's entries are replaced whole; other channels keep theirs", async () => {
+  test("the file's entries become the channel's notes; unchanged ones keep their id; other channels keep theirs", async () => {
     const app = await buildTestApp();
     await cursoConApuntes(app, 'UCotro', 2);
     await app.db.insertInto('cursos').values({ channel_id: CANAL, palabra_clave: 'p', titulo: 'C' }).execute();
+    const lista = async () =>
+      (await get(app, `/resume_and_questions/obtenerApuntesPorIdCanal/${CANAL}/-1`)).body as Array<{ id: number; titulo: string }>;
     const archivo = {
       apuntes: [
         { channel_id: CANAL, titulo: 'Uno', texto_apuntes: '<p>1</p>' },
@@ -229,9 +231,25 @@ describe('notes import', () => {
       ],
     };
     await importar(app.db, archivo, log);
+    const antes = await lista();
     await importar(app.db, archivo, log);
-    const lista = await get(app, `/resume_and_questions/obtenerApuntesPorIdCanal/${CANAL}/-1`);
-    assert.deepEqual(lista.body.map((e: { titulo: string }) => e.titulo), ['Uno', 'Dos']);
+    assert.deepEqual(await lista(), antes, 'the same file twice changes nothing');
+
+    await importar(
+      app.db,
+      {
+        apuntes: [
+          { channel_id: CANAL, titulo: 'Tres', texto_apuntes: '<p>3</p>', orden: 0 },
+          { channel_id: CANAL, titulo: 'Uno', texto_apuntes: '<p>uno, corregido</p>', orden: 5 },
+        ],
+      },
+      log,
+    );
+    const despues = await lista();
+    assert.deepEqual(despues.map((e) => e.titulo), ['Tres', 'Uno']);
+    assert.equal(despues[1].id, antes[0].id, 'an entry kept by title keeps its id');
+    const uno = await app.db.selectFrom('apuntes').select('texto_apuntes').where('id', '=', antes[0].id).executeTakeFirstOrThrow();
+    assert.equal(uno.texto_apuntes, '<p>uno, corregido</p>');
     const otros = await get(app, '/resume_and_questions/obtenerApuntesPorIdCanal/UCotro/-1');
     assert.equal(otros.body.length, 2);
   });
@@ -244,6 +262,15 @@ describe('notes import', () => {
       [{ apuntes: [{ channel_id: CANAL, titulo: '', texto_apuntes: '' }] }, /apuntes\[0\]\.titulo/],
       [{ apuntes: [{ channel_id: CANAL, titulo: 'a', texto_apuntes: 3 }] }, /apuntes\[0\]\.texto_apuntes/],
       [{ apuntes: [{ channel_id: 'UCnadie', titulo: 'a', texto_apuntes: '' }] }, /UCnadie/],
+      [
+        {
+          apuntes: [
+            { channel_id: CANAL, titulo: 'a', texto_apuntes: '' },
+            { channel_id: CANAL, titulo: 'a', texto_apuntes: '<p>otra</p>' },
+          ],
+        },
+        /"a" appears twice/,
+      ],
     ];
     for (const [data, error] of casos) {
       await assert.rejects(importar(app.db, data, log), error);
