@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConseguirCreditos } from '../notes/ConseguirCreditos';
 import { ApuntesWebView } from '../notes/ApuntesWebView';
@@ -46,7 +46,8 @@ export function PilaRaiz() {
 
 export function App() {
   return (
-    <SafeAreaProvider>
+    // With the window's metrics known up front the first frame is drawn at once, strip included.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={temaPaper} settings={ajustesPaper}>
         <View style={estilos.raiz}>
           <MyStatusBar />
