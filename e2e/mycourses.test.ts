@@ -46,13 +46,20 @@ async function sesion(stack: Stack, email: string, password: string): Promise<Se
   };
 }
 
-async function abrirConSesion(stack: Stack, datos: Sesion | null, extra: Record<string, string> = {}): Promise<Page> {
+async function abrirConSesion(
+  stack: Stack,
+  datos: Sesion | null,
+  extra: Record<string, string> = {},
+): Promise<Page> {
   const page = await stack.newPage({ locale: 'es-ES' });
-  await page.addInitScript((d) => {
-    if (localStorage.getItem('e2e-preparado') !== null) return;
-    localStorage.setItem('e2e-preparado', '1');
-    for (const [k, v] of Object.entries(d)) localStorage.setItem(k, v);
-  }, { ...(datos ?? {}), ...extra });
+  await page.addInitScript(
+    (d) => {
+      if (localStorage.getItem('e2e-preparado') !== null) return;
+      localStorage.setItem('e2e-preparado', '1');
+      for (const [k, v] of Object.entries(d)) localStorage.setItem(k, v);
+    },
+    { ...(datos ?? {}), ...extra },
+  );
   await openApp(page, stack.url);
   return page;
 }
@@ -60,7 +67,10 @@ async function abrirConSesion(stack: Stack, datos: Sesion | null, extra: Record<
 async function api(stack: Stack, camino: string, token?: string, cuerpo?: unknown): Promise<unknown> {
   const r = await fetch(`${stack.url}${camino}`, {
     method: cuerpo === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { 'x-auth-token': token } : {}) },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(token ? { 'x-auth-token': token } : {}),
+    },
     body: cuerpo === undefined ? undefined : JSON.stringify(cuerpo),
   });
   assert.ok(r.ok, `${camino} answered ${r.status}`);
@@ -110,7 +120,9 @@ describe('my courses', () => {
     await page.getByText('¡Añade cursos gratuitos para comenzar a aprender!').waitFor();
     await page.getByText('Ranking diario', { exact: true }).waitFor();
     await foto(page, '1-sin-sesion');
-    assert.ok(!pedidas.some((u) => u.includes('obtenerCursosSuscritoOffset') || u.includes('obtenerPreguntaDeDia')));
+    assert.ok(
+      !pedidas.some((u) => u.includes('obtenerCursosSuscritoOffset') || u.includes('obtenerPreguntaDeDia')),
+    );
 
     await page.getByText('Añadir cursos', { exact: true }).click();
     await page.waitForFunction(() =>
@@ -125,7 +137,13 @@ describe('my courses', () => {
     const datos = await sesion(stack, email, password);
     const [a, b, c] = await tresCursos(stack);
     for (const curso of [a, b, c]) {
-      assert.equal(await api(stack, '/curso/guardarCurso/', datos.token, { id_usuario: datos.idUser, id_curso: curso.channel_id }), '1');
+      assert.equal(
+        await api(stack, '/curso/guardarCurso/', datos.token, {
+          id_usuario: datos.idUser,
+          id_curso: curso.channel_id,
+        }),
+        '1',
+      );
       await new Promise((r) => setTimeout(r, 5)); // distinct save times: newest first is c, b, a
     }
 
@@ -134,7 +152,9 @@ describe('my courses', () => {
     const tarjetas = page.getByTestId(/^curso-guardado-\d+$/);
     await page.getByText(a.titulo, { exact: true }).waitFor();
     assert.equal(await tarjetas.count(), 3);
-    const titulos = await Promise.all([0, 1, 2].map((i) => tarjetas.nth(i).getByText(/./).first().innerText()));
+    const titulos = await Promise.all(
+      [0, 1, 2].map((i) => tarjetas.nth(i).getByText(/./).first().innerText()),
+    );
     assert.deepEqual(titulos, [c.titulo, b.titulo, a.titulo]);
     assert.equal(await page.getByText('Ver certificado').count(), 0);
     await foto(page, '2-con-cursos');
@@ -147,10 +167,18 @@ describe('my courses', () => {
     assert.equal(await page.getByText(b.titulo, { exact: true }).count(), 0);
 
     // Watch every video of the oldest course, then come back to the tab: it is rebuilt.
-    const videos = (await api(stack, `/curso/obtenerVideos/${datos.idUser}/${a.channel_id}`, datos.token)) as Array<{ video_id: string }>;
+    const videos = (await api(
+      stack,
+      `/curso/obtenerVideos/${datos.idUser}/${a.channel_id}`,
+      datos.token,
+    )) as Array<{ video_id: string }>;
     assert.ok(videos.length > 0);
     for (const v of videos) {
-      await api(stack, `/curso/guardarVideoVisto/${datos.idUser}/${encodeURIComponent(v.video_id)}/${a.channel_id}`, datos.token);
+      await api(
+        stack,
+        `/curso/guardarVideoVisto/${datos.idUser}/${encodeURIComponent(v.video_id)}/${a.channel_id}`,
+        datos.token,
+      );
     }
     await page.getByRole('tab', { name: /Perfil/ }).click();
     await page.getByRole('tab', { name: /Mis cursos/ }).click();

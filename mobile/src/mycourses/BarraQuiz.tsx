@@ -14,7 +14,12 @@ export interface BarraQuizProps {
 export function BarraQuiz({ conPregunta, onPress }: BarraQuizProps) {
   const t = iniciarTraduccion();
   return (
-    <Pressable style={estilos.barra} onPress={onPress} accessibilityRole="button" testID={conPregunta ? 'barra-quiz-diario' : 'barra-ranking'}>
+    <Pressable
+      style={estilos.barra}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={conPregunta ? 'barra-quiz-diario' : 'barra-ranking'}
+    >
       <View style={estilos.icono}>
         <FontAwesome name={conPregunta ? 'question-circle' : 'trophy'} size={30} color={Colores.blanco} />
         <Text style={estilos.quiz}>{t('quiz')}</Text>

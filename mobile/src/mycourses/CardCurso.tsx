@@ -47,50 +47,55 @@ export function CardCurso(p: CardCursoProps) {
   const progreso = Math.min(1, Math.max(0, p.videosCompletos / 100));
   return (
     <Card style={estilos.tarjeta} onPress={p.onPress} testID={`curso-guardado-${String(p.item_id)}`}>
-      <ImageBackground
-        source={p.image_url !== '' ? { uri: p.image_url } : undefined}
-        blurRadius={3}
-        style={estilos.portada}
-        imageStyle={estilos.imagen}
-      >
-        <Text style={estilos.titulo} numberOfLines={3}>
-          {p.titulo}
-        </Text>
-      </ImageBackground>
-      {/* The bar's own wrapper would stretch to fill the card on the web: hold it to its height. */}
-      <View style={estilos.barraCaja}>
-        <ProgressBar
-          progress={progreso}
-          color="#FF7000"
-          style={estilos.barra}
-          testID="progreso"
-          accessibilityValue={{ now: Math.round(progreso * 100), min: 0, max: 100 }}
-        />
-      </View>
-      <View style={estilos.chipFila}>
-        <Chip compact onPress={() => undefined} textStyle={estilos.chipTexto} style={estilos.chip}>
-          {p.canal}
-        </Chip>
-      </View>
-      <Text style={estilos.descripcion}>{p.descripcion}</Text>
-      <View style={estilos.acciones}>
-        {completo && (
-          <>
-            <Boton texto={t('mostrar_certificado')} onPress={() => p.onPressDiploma(direcciones.pagina)} />
-            <Boton texto={t('descargar_certificado')} onPress={() => p.onPressDescargar(direcciones.descarga)} />
-          </>
-        )}
-        <Boton texto={t('abrir')} onPress={p.onPress} />
-        <Boton texto={t('eliminar')} onPress={eliminar} />
+      {/* Clipped inside, not on the card itself, so the card keeps its shadow. */}
+      <View style={estilos.recorte}>
+        <ImageBackground
+          source={p.image_url !== '' ? { uri: p.image_url } : undefined}
+          blurRadius={3}
+          style={estilos.portada}
+        >
+          <Text style={estilos.titulo} numberOfLines={3}>
+            {p.titulo}
+          </Text>
+        </ImageBackground>
+        {/* The bar's own wrapper would stretch to fill the card on the web: hold it to its height. */}
+        <View style={estilos.barraCaja}>
+          <ProgressBar
+            progress={progreso}
+            color="#FF7000"
+            style={estilos.barra}
+            testID="progreso"
+            accessibilityValue={{ now: Math.round(progreso * 100), min: 0, max: 100 }}
+          />
+        </View>
+        <View style={estilos.chipFila}>
+          <Chip compact onPress={() => undefined} textStyle={estilos.chipTexto} style={estilos.chip}>
+            {p.canal}
+          </Chip>
+        </View>
+        <Text style={estilos.descripcion}>{p.descripcion}</Text>
+        <View style={estilos.acciones}>
+          {completo && (
+            <>
+              <Boton texto={t('mostrar_certificado')} onPress={() => p.onPressDiploma(direcciones.pagina)} />
+              <Boton
+                texto={t('descargar_certificado')}
+                onPress={() => p.onPressDescargar(direcciones.descarga)}
+              />
+            </>
+          )}
+          <Boton texto={t('abrir')} onPress={p.onPress} />
+          <Boton texto={t('eliminar')} onPress={eliminar} />
+        </View>
       </View>
     </Card>
   );
 }
 
 const estilos = StyleSheet.create({
-  tarjeta: { marginHorizontal: 10, marginVertical: 8, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  tarjeta: { marginHorizontal: 10, marginVertical: 8, backgroundColor: '#FFFFFF' },
+  recorte: { borderRadius: 12, overflow: 'hidden' },
   portada: { height: 150, justifyContent: 'flex-start', backgroundColor: '#585858' },
-  imagen: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   titulo: {
     color: '#FFFFFF',
     fontWeight: 'bold',

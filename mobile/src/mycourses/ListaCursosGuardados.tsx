@@ -46,7 +46,9 @@ export function ListaCursosGuardados(p: ListaCursosGuardadosProps) {
       <FlatList
         data={p.itemList}
         extraData={extraData}
-        keyExtractor={(item, i) => (item.id === undefined || item.id === null ? `sin-id-${i}` : String(item.id))}
+        keyExtractor={(item, i) =>
+          item.id === undefined || item.id === null ? `sin-id-${i}` : String(item.id)
+        }
         onEndReachedThreshold={0.7}
         onEndReached={alFinal}
         contentContainerStyle={estilos.contenido}
@@ -61,7 +63,9 @@ export function ListaCursosGuardados(p: ListaCursosGuardadosProps) {
               videosCompletos={completadoDe(item)}
               item_id={item.id}
               deleteItemById={deleteItemById}
-              onPress={() => p.navigation.navigate('Curso', { objCurso: item, navigationInicial: p.navigationInicial })}
+              onPress={() =>
+                p.navigation.navigate('Curso', { objCurso: item, navigationInicial: p.navigationInicial })
+              }
               onPressDiploma={(urlCargar) => p.navigation.navigate('Certificado', { urlCargar })}
               onPressDescargar={(urlCargar) => p.navigation.navigate('Certificado', { urlCargar })}
             />

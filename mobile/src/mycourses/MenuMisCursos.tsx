@@ -18,7 +18,12 @@ type ObjCursoHub = ComponentProps<typeof Curso>['route']['params']['objCurso'];
 /** The course hub in this stack: a saved course is a course record with its progress. */
 function CursoGuardadoHub({ navigation, route }: NativeStackScreenProps<MisCursosStackParamList, 'Curso'>) {
   const { objCurso, navigationInicial } = route.params;
-  return <Curso navigation={navigation} route={{ params: { objCurso: objCurso as ObjCursoHub, navigationInicial } }} />;
+  return (
+    <Curso
+      navigation={navigation}
+      route={{ params: { objCurso: objCurso as ObjCursoHub, navigationInicial } }}
+    />
+  );
 }
 
 export interface MenuMisCursosProps extends PropsPestanaConRaiz {

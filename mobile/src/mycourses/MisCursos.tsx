@@ -132,6 +132,13 @@ export function MisCursos({ navigation, route }: Props) {
 const estilos = StyleSheet.create({
   pantalla: { flex: 1, backgroundColor: '#FFFFFF' },
   vacio: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 14 },
-  noCursos: { fontSize: 24, fontWeight: 'bold', textTransform: 'uppercase', letterSpacing: 1, textAlign: 'center', color: '#111111' },
+  noCursos: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    textTransform: 'uppercase',
+    letterSpacing: 1,
+    textAlign: 'center',
+    color: '#111111',
+  },
   addCursos: { fontSize: 18, fontWeight: '200', textAlign: 'center', color: '#111111' },
 });

@@ -7,7 +7,10 @@ export interface DireccionesCertificado {
 }
 
 /** Both certificate addresses of a course for the user, in the device language. */
-export function direccionesCertificado(d: Pick<DatosUsuario, 'idUsuario' | 'idioma'>, channelId: unknown): DireccionesCertificado {
+export function direccionesCertificado(
+  d: Pick<DatosUsuario, 'idUsuario' | 'idioma'>,
+  channelId: unknown,
+): DireccionesCertificado {
   const canal = String(channelId ?? '');
   return {
     pagina: urlDe([d.idioma, 'certificate', d.idUsuario, canal]),

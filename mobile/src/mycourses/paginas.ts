@@ -36,7 +36,10 @@ export interface DependenciasCargador {
  * still on its way is ignored: asking again would fetch the same page twice. Answers are
  * merged into the list as it is when they arrive (a course removed meanwhile stays removed).
  */
-export function crearCargadorPaginas(dep: DependenciasCargador): { listaCursos: ListaCursos; enCurso: () => boolean } {
+export function crearCargadorPaginas(dep: DependenciasCargador): {
+  listaCursos: ListaCursos;
+  enCurso: () => boolean;
+} {
   let pidiendo = false;
   const listaCursos: ListaCursos = (_itemList, setListaCursos: SetLista, pagina, setPagina) => {
     if (pidiendo) return;

@@ -11,7 +11,14 @@ import {
 } from '../session/store';
 import { cargarQuizDiario, type AccionesQuizDiario } from './quizDiario';
 
-const PREGUNTA = { clave: 'es-1', pregunta: '¿2 + 2?', respuesta_1: '4', respuesta_2: '5', respuesta_3: '6', correcta: '1' };
+const PREGUNTA = {
+  clave: 'es-1',
+  pregunta: '¿2 + 2?',
+  respuesta_1: '4',
+  respuesta_2: '5',
+  respuesta_3: '6',
+  correcta: '1',
+};
 
 // Only the date is faked: the store's promises and timers run as usual.
 function fijarFecha(fecha: Date) {
@@ -39,13 +46,18 @@ function fijarFecha(fecha: Date) {
 /** One focus of the screen: resolves with what it did once the chain has run. */
 function enfocar(respuesta: unknown = PREGUNTA) {
   const preguntaDelDia = jest.fn((cb: (r: unknown) => void) => cb(respuesta));
-  const hechos: { objQuiz: unknown[]; prompts: number; abierto: unknown[] } = { objQuiz: [], prompts: 0, abierto: [] };
-  let opciones: { realizar: () => void; saltar: () => void } | null = null;
+  const hechos: { objQuiz: unknown[]; prompts: number; abierto: unknown[] } = {
+    objQuiz: [],
+    prompts: 0,
+    abierto: [],
+  };
+  type Opciones = { realizar: () => void; saltar: () => void };
+  const visto: { opciones: Opciones | null } = { opciones: null };
   const acc: AccionesQuizDiario = {
     setObjQuiz: (q) => hechos.objQuiz.push(q),
     preguntar: (o) => {
       hechos.prompts += 1;
-      opciones = o;
+      visto.opciones = o;
     },
     abrirQuizDiario: (q) => hechos.abierto.push(q),
     sigueMontada: () => true,
@@ -62,8 +74,8 @@ function enfocar(respuesta: unknown = PREGUNTA) {
     acc,
   );
   // Every store read is a queued promise; a few turns of the loop run the whole chain.
-  return new Promise<{ hechos: typeof hechos; opciones: typeof opciones; pedida: number }>((ok) =>
-    setTimeout(() => ok({ hechos, opciones, pedida: preguntaDelDia.mock.calls.length }), 30),
+  return new Promise<{ hechos: typeof hechos; opciones: Opciones | null; pedida: number }>((ok) =>
+    setTimeout(() => ok({ hechos, opciones: visto.opciones, pedida: preguntaDelDia.mock.calls.length }), 30),
   );
 }
 
@@ -101,11 +113,14 @@ describe('daily quiz prompt', () => {
     expect((await enfocar()).hechos.prompts).toBe(1);
   });
 
-  it.each([-1, '-1', -2])('takes %p as no question of the day: the ranking bar, no prompt', async (respuesta) => {
-    const r = await enfocar(respuesta);
-    expect(r.hechos.objQuiz).toEqual([-1]);
-    expect(r.hechos.prompts).toBe(0);
-  });
+  it.each([-1, '-1', -2])(
+    'takes %p as no question of the day: the ranking bar, no prompt',
+    async (respuesta) => {
+      const r = await enfocar(respuesta);
+      expect(r.hechos.objQuiz).toEqual([-1]);
+      expect(r.hechos.prompts).toBe(0);
+    },
+  );
 
   it('asks nothing with the daily quiz switched off or the user signed out', async () => {
     guardarQuizDiarioActivado('0');

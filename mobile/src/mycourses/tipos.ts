@@ -22,9 +22,7 @@ export interface CursoGuardado {
   [otro: string]: unknown;
 }
 
-export type SetLista = (
-  valor: CursoGuardado[] | ((anterior: CursoGuardado[]) => CursoGuardado[]),
-) => void;
+export type SetLista = (valor: CursoGuardado[] | ((anterior: CursoGuardado[]) => CursoGuardado[])) => void;
 
 export type SetPagina = (pagina: number) => void;
 

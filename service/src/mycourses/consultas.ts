@@ -83,7 +83,11 @@ export interface DatosCertificado {
  * What a certificate states, or null while the user has not watched every video of the
  * channel's course (or the user, the course or its videos do not exist).
  */
-export async function datosCertificado(db: Db, idUsuario: number, channelId: string): Promise<DatosCertificado | null> {
+export async function datosCertificado(
+  db: Db,
+  idUsuario: number,
+  channelId: string,
+): Promise<DatosCertificado | null> {
   const fila = await db
     .selectFrom('cursos')
     .innerJoin('usuarios', (j) => j.on('usuarios.id', '=', idUsuario))
@@ -114,7 +118,8 @@ export async function datosCertificado(db: Db, idUsuario: number, channelId: str
   if (fila === undefined) return null;
   const videos = Number(fila.total_videos ?? 0);
   const vistos = Number(fila.total_vistos ?? 0);
-  if (videos === 0 || vistos < videos || fila.ultimo_visto === null || fila.ultimo_visto === undefined) return null;
+  if (videos === 0 || vistos < videos || fila.ultimo_visto === null || fila.ultimo_visto === undefined)
+    return null;
   return {
     nombre: fila.nombre,
     titulo: fila.titulo,

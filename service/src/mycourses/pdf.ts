@@ -52,13 +52,28 @@ export function pdfCertificado(c: Certificado, opciones: OpcionesPdf = {}): Prom
 
   const ancho = doc.page.width;
   const alto = doc.page.height;
-  doc.rect(18, 18, ancho - 36, alto - 36).lineWidth(6).strokeColor(NARANJA).stroke();
-  doc.rect(32, 32, ancho - 64, alto - 64).lineWidth(1).strokeColor(NARANJA_CLARO).stroke();
+  doc
+    .rect(18, 18, ancho - 36, alto - 36)
+    .lineWidth(6)
+    .strokeColor(NARANJA)
+    .stroke();
+  doc
+    .rect(32, 32, ancho - 64, alto - 64)
+    .lineWidth(1)
+    .strokeColor(NARANJA_CLARO)
+    .stroke();
   doc.rect(32, 32, ancho - 64, 10).fill(NARANJA);
 
   const x = 70;
   const w = ancho - 140;
-  const linea = (texto: string, y: number, fuente: 'normal' | 'negrita', tam: number, color: string, lineas = 1) => {
+  const linea = (
+    texto: string,
+    y: number,
+    fuente: 'normal' | 'negrita',
+    tam: number,
+    color: string,
+    lineas = 1,
+  ) => {
     doc
       .font(fuente)
       .fontSize(tam)

@@ -6,7 +6,12 @@ import { porcentajeCompletado } from './consultas.js';
 
 const DIA = Date.UTC(2026, 11, 23, 12, 0, 0);
 
-async function curso(app: TestApp, channelId: string, videos: number, extra: { titulo?: string; nombre_canal?: string } = {}) {
+async function curso(
+  app: TestApp,
+  channelId: string,
+  videos: number,
+  extra: { titulo?: string; nombre_canal?: string } = {},
+) {
   const c = await app.db
     .insertInto('cursos')
     .values({
@@ -36,8 +41,17 @@ async function curso(app: TestApp, channelId: string, videos: number, extra: { t
   return { id: c.id, channelId, videos: ids };
 }
 
-async function guardar(app: TestApp, idUsuario: number, idCurso: number, en: number, valoracion: number | null = null) {
-  await app.db.insertInto('cursos_guardados').values({ id_usuario: idUsuario, id_curso: idCurso, valoracion, guardado_en: en }).execute();
+async function guardar(
+  app: TestApp,
+  idUsuario: number,
+  idCurso: number,
+  en: number,
+  valoracion: number | null = null,
+) {
+  await app.db
+    .insertInto('cursos_guardados')
+    .values({ id_usuario: idUsuario, id_curso: idCurso, valoracion, guardado_en: en })
+    .execute();
 }
 
 async function ver(app: TestApp, idUsuario: number, videos: number[], en = DIA) {
@@ -45,12 +59,21 @@ async function ver(app: TestApp, idUsuario: number, videos: number[], en = DIA) 
   for (let i = 0; i < videos.length; i += 500) {
     await app.db
       .insertInto('videos_vistos')
-      .values(videos.slice(i, i + 500).map((id_video, k) => ({ id_usuario: idUsuario, id_video, visto_en: en + i + k })))
+      .values(
+        videos
+          .slice(i, i + 500)
+          .map((id_video, k) => ({ id_usuario: idUsuario, id_video, visto_en: en + i + k })),
+      )
       .execute();
   }
 }
 
-function pagina(app: TestApp, u: { id: number | string; token?: string }, page: string | number, idioma = 'es') {
+function pagina(
+  app: TestApp,
+  u: { id: number | string; token?: string },
+  page: string | number,
+  idioma = 'es',
+) {
   return app.inject({
     method: 'GET',
     url: `/curso/obtenerCursosSuscritoOffset/${u.id}/${page}/${idioma}`,
@@ -60,7 +83,9 @@ function pagina(app: TestApp, u: { id: number | string; token?: string }, page: 
 
 describe('saved courses page by page', () => {
   it('pages newest saved first with ties by course id, full records, and [] past the end', async () => {
-    const app = await buildTestApp({ env: { SAVED_COURSES_PAGE_SIZE: '3', PUBLIC_URL: 'https://tavrilo.example' } });
+    const app = await buildTestApp({
+      env: { SAVED_COURSES_PAGE_SIZE: '3', PUBLIC_URL: 'https://tavrilo.example' },
+    });
     const ana = await createUser(app);
     const beto = await createUser(app);
     const cursos = [];
@@ -141,7 +166,9 @@ describe('saved courses page by page', () => {
 async function progresoPorCanal(app: TestApp, u: { id: number; token: string }) {
   const r = await pagina(app, u, 0);
   assert.equal(r.statusCode, 200);
-  return new Map<string, unknown>(r.json().map((c: { channel_id: string; visto: unknown }) => [c.channel_id, c.visto]));
+  return new Map<string, unknown>(
+    r.json().map((c: { channel_id: string; visto: unknown }) => [c.channel_id, c.visto]),
+  );
 }
 
 describe('porcentajeCompletado', () => {
@@ -154,12 +181,14 @@ describe('porcentajeCompletado', () => {
       [1000, 999, 99],
       [3, 5, 100],
     ];
-    for (const [videos, vistos, esperado] of casos) assert.equal(porcentajeCompletado(videos, vistos), esperado);
+    for (const [videos, vistos, esperado] of casos)
+      assert.equal(porcentajeCompletado(videos, vistos), esperado);
   });
 });
 
 async function textoPdf(datos: Buffer): Promise<{ paginas: number; texto: string }> {
-  const doc = await getDocument({ data: new Uint8Array(datos), disableFontFace: true, useSystemFonts: false }).promise;
+  const doc = await getDocument({ data: new Uint8Array(datos), disableFontFace: true, useSystemFonts: false })
+    .promise;
   let texto = '';
   for (let i = 1; i <= doc.numPages; i++) {
     const contenido = await (await doc.getPage(i)).getTextContent();
@@ -172,9 +201,14 @@ async function textoPdf(datos: Buffer): Promise<{ paginas: number; texto: string
 
 describe('certificates', () => {
   async function preparar() {
-    const app = await buildTestApp({ env: { PUBLIC_URL: 'https://tavrilo.example', CERTIFICATE_TIME_ZONE: 'Europe/Madrid' } });
+    const app = await buildTestApp({
+      env: { PUBLIC_URL: 'https://tavrilo.example', CERTIFICATE_TIME_ZONE: 'Europe/Madrid' },
+    });
     const ana = await createUser(app, { nombre: 'Zoë <b>Núñez</b> & "Çelik"' });
-    const hecho = await curso(app, 'UCfin', 3, { titulo: 'Piano <script>alert(1)</script>', nombre_canal: 'Canal Ñandú' });
+    const hecho = await curso(app, 'UCfin', 3, {
+      titulo: 'Piano <script>alert(1)</script>',
+      nombre_canal: 'Canal Ñandú',
+    });
     const medio = await curso(app, 'UCmedio', 3);
     await curso(app, 'UCsin', 0);
     await guardar(app, ana.id, hecho.id, 1);
@@ -239,7 +273,10 @@ describe('certificates', () => {
     const r = await app.inject({ method: 'GET', url: `/fr/certificate/download/${ana.id}/UCfin` });
     assert.equal(r.statusCode, 200);
     assert.equal(r.headers['content-type'], 'application/pdf');
-    assert.equal(r.headers['content-disposition'], `attachment; filename="tavrilo-certificat-${ana.id}-UCfin.pdf"`);
+    assert.equal(
+      r.headers['content-disposition'],
+      `attachment; filename="tavrilo-certificat-${ana.id}-UCfin.pdf"`,
+    );
     const { paginas, texto } = await textoPdf(r.rawPayload);
     assert.equal(paginas, 1);
     const plano = texto.replace(/\s+/g, ' ');
@@ -258,7 +295,10 @@ describe('certificates', () => {
   it('keeps a very long name and title on one page', async () => {
     const app = await buildTestApp();
     const ana = await createUser(app, { nombre: 'Ana '.repeat(80) });
-    const c = await curso(app, 'UClargo', 1, { titulo: 'Título muy largo '.repeat(60), nombre_canal: 'Canal '.repeat(50) });
+    const c = await curso(app, 'UClargo', 1, {
+      titulo: 'Título muy largo '.repeat(60),
+      nombre_canal: 'Canal '.repeat(50),
+    });
     await ver(app, ana.id, c.videos);
     const r = await app.inject({ method: 'GET', url: `/es/certificate/download/${ana.id}/UClargo` });
     assert.equal(r.statusCode, 200);

@@ -42,7 +42,10 @@ function enviarHtml(reply: FastifyReply, estado: number, html: string): FastifyR
     .header('Content-Type', 'text/html; charset=utf-8')
     .header('Cache-Control', 'no-cache')
     .header('Referrer-Policy', 'no-referrer')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'")
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
+    )
     .send(html);
 }
 
@@ -63,7 +66,9 @@ export const mycoursesPlugin: FastifyPluginAsync = async (app) => {
   );
 
   /** The certificate in the reader's language, or null while there is none to show. */
-  async function certificado(p: ParamsCertificado): Promise<{ c: Certificado | null; idUsuario: number | null }> {
+  async function certificado(
+    p: ParamsCertificado,
+  ): Promise<{ c: Certificado | null; idUsuario: number | null }> {
     const lengua = lenguaDe(p.idioma);
     const idUsuario = idDecimal(p.id);
     const datos = idUsuario === null ? null : await datosCertificado(db, idUsuario, p.channel);
