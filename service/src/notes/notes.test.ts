@@ -279,3 +279,16 @@ describe('notes import', () => {
     assert.equal((await filas(app, 'apuntes')).length, 0);
   });
 });
+
+test('the example catalogue file imports with its notes', async () => {
+  const { readFileSync } = await import('node:fs');
+  const { importar: importarCatalogo } = await import('../catalogue/import.js');
+  const app = await buildTestApp();
+  const ejemplo = JSON.parse(readFileSync(new URL('../catalogue/example.json', import.meta.url), 'utf8'));
+  await app.db.transaction().execute(async (trx) => {
+    await importarCatalogo(trx, ejemplo, () => undefined);
+    await importar(trx, ejemplo, () => undefined);
+  });
+  const lista = await get(app, '/resume_and_questions/obtenerApuntesPorIdCanal/UCejemploGuitarra0000001/-1');
+  assert.deepEqual(lista.body.map((e: { titulo: string }) => e.titulo), ['Los primeros acordes', 'Ritmo']);
+});
