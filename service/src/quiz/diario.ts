@@ -214,22 +214,28 @@ export const FILAS_RANKING = 50;
  * reached the total earlier (the earlier last answer).
  */
 export async function ranking(db: Db, desde: string) {
-  const filas = await db
-    .selectFrom('quiz_diario_respuestas as r')
-    .innerJoin('usuarios as u', 'u.id', 'r.id_usuario')
+  // Totals from the answers alone (a covering index serves them), and the users' names only
+  // for the rows shown.
+  const totales = db
+    .selectFrom('quiz_diario_respuestas')
     .select((eb) => [
-      'u.id',
-      'u.nombre',
-      'u.imagen',
-      eb.fn.sum<number>('r.puntos').as('puntos'),
-      eb.fn.max<number>('r.respondido_en').as('ultimo'),
+      'id_usuario',
+      eb.fn.sum<number>('puntos').as('puntos'),
+      eb.fn.max<number>('respondido_en').as('ultimo'),
     ])
-    .where('r.dia', '>=', desde)
-    .groupBy(['u.id', 'u.nombre', 'u.imagen'])
+    .where('dia', '>=', desde)
+    .groupBy('id_usuario')
     .orderBy('puntos', 'desc')
     .orderBy('ultimo', 'asc')
-    .orderBy('u.id', 'asc')
-    .limit(FILAS_RANKING)
+    .orderBy('id_usuario', 'asc')
+    .limit(FILAS_RANKING);
+  const filas = await db
+    .selectFrom(totales.as('t'))
+    .innerJoin('usuarios as u', 'u.id', 't.id_usuario')
+    .select(['u.nombre', 'u.imagen', 't.puntos'])
+    .orderBy('t.puntos', 'desc')
+    .orderBy('t.ultimo', 'asc')
+    .orderBy('t.id_usuario', 'asc')
     .execute();
   return filas.map((f) => ({ nombre: f.nombre, imagen: f.imagen, puntos: Number(f.puntos) }));
 }

@@ -144,4 +144,17 @@ export const migrations: Record<string, Migration> = {
       }
     },
   },
+  // The weekly ranking sums a window of days per user from this index alone.
+  '20261223-41-quiz-indice-ranking': {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createIndex('quiz_diario_respuestas_ranking')
+        .on('quiz_diario_respuestas')
+        .columns(['dia', 'id_usuario', 'puntos', 'respondido_en'])
+        .execute();
+    },
+    async down(db: Kysely<unknown>) {
+      await db.schema.dropIndex('quiz_diario_respuestas_ranking').ifExists().execute();
+    },
+  },
 };
