@@ -58,7 +58,7 @@ export function Portada({ titulo, imagen, alto = 160 }: { titulo: string; imagen
 }
 
 const estilos = StyleSheet.create({
-  tarjeta: { marginHorizontal: 8, marginVertical: 8, backgroundColor: Colores.blanco, overflow: 'hidden' },
+  tarjeta: { marginHorizontal: 8, marginVertical: 8, backgroundColor: Colores.blanco },
   portada: { overflow: 'hidden', borderTopLeftRadius: 12, borderTopRightRadius: 12, backgroundColor: Colores.gris_oscuro },
   titulo: {
     color: Colores.blanco,

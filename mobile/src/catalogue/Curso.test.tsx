@@ -100,6 +100,14 @@ describe('course hub', () => {
     expect(pedidas('/curso/obtenerVideos/')).toHaveLength(2);
   });
 
+  it('its "suscribirse" saves the course with the hub\'s own messages', async () => {
+    montar();
+    await screen.findByText('Visto');
+    fireEvent.press(screen.getByText(t('suscribirse')));
+    expect(await screen.findByText(t('inciarSesion'))).toBeTruthy();
+    expect(pedidas('/curso/guardarCurso')).toHaveLength(0);
+  });
+
   it('pressing the current tab again reloads nothing', async () => {
     montar();
     await screen.findByText('Visto');
