@@ -71,7 +71,7 @@ function VideoCasa({ duracionMs, completado, alPulsarCerrar }: Props) {
           <View style={[estilos.pagina, estilos.paginaIzquierda]} />
           <View style={[estilos.pagina, estilos.paginaDerecha]} />
         </Animated.View>
-        <Text style={estilos.marca}>Tavrilo</Text>
+        <Text style={estilos.marca}>{t('app_name')}</Text>
         <Text style={estilos.lema}>{t('descripcion_app')}</Text>
         {completado && (
           <Text style={estilos.premio} testID="video-casa-premio">
