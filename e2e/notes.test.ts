@@ -108,6 +108,8 @@ describe('notes and credits', () => {
     stack.admin(['grant-credits', '--email', email, '--amount', '20']);
     const s = await sesion(stack, email, password);
     const page = await abrirConSesion(stack, s);
+    // My courses asks the tracking permission once; the browser has no prompt, the flag is kept all the same.
+    await page.waitForFunction(() => localStorage.getItem('cargarPermisoAnunciosLoad') === '1');
 
     await abrirApuntesDePiano(page);
     await page.getByText('Guía del curso', { exact: true }).waitFor();
@@ -151,7 +153,7 @@ describe('notes and credits', () => {
     await page.getByTestId('video-casa').waitFor();
     await page.getByTestId('video-casa-cerrar').click();
     await page.getByTestId('video-casa').waitFor({ state: 'detached' });
-    await page.getByText('Cargando...').waitFor({ state: 'detached' }).catch(() => undefined);
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
     await boton(5).waitFor();
     assert.equal(await saldo(stack, s), 0);
 
@@ -163,6 +165,7 @@ describe('notes and credits', () => {
     await page.getByTestId('video-casa-premio').waitFor({ timeout: 10_000 });
     await foto(page, '7-video-casa-fin');
     await boton(4).waitFor({ timeout: 10_000 });
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
     await page.getByTestId('creditos-valor').getByText('25', { exact: true }).waitFor();
     await page.getByTestId('video-casa').waitFor({ state: 'detached' });
     await foto(page, '8-credito-ganado');
