@@ -30,7 +30,10 @@ async function comunidad(dir: string, usuarios: number) {
     return id === null ? reply : { ok: 1 };
   });
   await app.ready();
-  await base.db.insertInto('cursos').values({ channel_id: 'UCbench', palabra_clave: 'Guitarra', titulo: 'Guitarra' }).execute();
+  await base.db
+    .insertInto('cursos')
+    .values({ channel_id: 'UCbench', palabra_clave: 'Guitarra', titulo: 'Guitarra' })
+    .execute();
   await sembrarQuiz(base.db, () => {});
 
   const ahora = Date.now();
@@ -41,13 +44,30 @@ async function comunidad(dir: string, usuarios: number) {
       ids.push(id);
       await trx
         .insertInto('usuarios')
-        .values({ id, email: `u${u}@example.com`, nombre: `Usuario ${u}`, imagen: '', password_hash: null, google_id: null, creado_en: 0 })
+        .values({
+          id,
+          email: `u${u}@example.com`,
+          nombre: `Usuario ${u}`,
+          imagen: '',
+          password_hash: null,
+          google_id: null,
+          creado_en: 0,
+        })
         .execute();
       for (let d = 1; d <= 7; d++) {
         const dia = new Date(ahora - d * DIA_MS).toISOString().slice(0, 10);
         await trx
           .insertInto('quiz_diario_respuestas')
-          .values({ id_usuario: id, dia, idioma: 'es', clave: 'es-x', tiempo_ms: 5000, acierta: 1, puntos: (u * 7 + d) % 1000, respondido_en: ahora - d * DIA_MS })
+          .values({
+            id_usuario: id,
+            dia,
+            idioma: 'es',
+            clave: 'es-x',
+            tiempo_ms: 5000,
+            acierta: 1,
+            puntos: (u * 7 + d) % 1000,
+            respondido_en: ahora - d * DIA_MS,
+          })
           .execute();
       }
     }
@@ -73,13 +93,26 @@ async function main(): Promise<void> {
       const { app, base, id, token } = await comunidad(dir, usuarios);
       const h = { 'x-auth-token': token };
       if (usuarios === 100) {
-        filas.push(await medir('token-checked route', 500, () => app.inject({ url: `/quiz/bench/sesion/${id}`, headers: h })));
         filas.push(
-          await medir('course questions', 500, () =>
-            app.inject({ method: 'POST', url: '/quiz/obtenerPreguntasPOST/', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '{"clave":"Guitarra"}' }),
+          await medir('token-checked route', 500, () =>
+            app.inject({ url: `/quiz/bench/sesion/${id}`, headers: h }),
           ),
         );
-        filas.push(await medir('question of the day (served again)', 500, () => app.inject({ url: `/quiz/obtenerPreguntaDeDia/${id}/es`, headers: h })));
+        filas.push(
+          await medir('course questions', 500, () =>
+            app.inject({
+              method: 'POST',
+              url: '/quiz/obtenerPreguntasPOST/',
+              headers: { 'content-type': 'application/x-www-form-urlencoded' },
+              payload: '{"clave":"Guitarra"}',
+            }),
+          ),
+        );
+        filas.push(
+          await medir('question of the day (served again)', 500, () =>
+            app.inject({ url: `/quiz/obtenerPreguntaDeDia/${id}/es`, headers: h }),
+          ),
+        );
       }
       filas.push(
         await medir(`weekly ranking, ${usuarios} users × 7 answers`, usuarios > 1000 ? 30 : 300, () =>
@@ -90,7 +123,13 @@ async function main(): Promise<void> {
       await base.close();
     }
     const ref = filas[0]!.usPorOp;
-    console.table(filas.map((f) => ({ what: f.nombre, 'µs/op': Math.round(f.usPorOp), ratio: +(f.usPorOp / ref).toFixed(1) })));
+    console.table(
+      filas.map((f) => ({
+        what: f.nombre,
+        'µs/op': Math.round(f.usPorOp),
+        ratio: +(f.usPorOp / ref).toFixed(1),
+      })),
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -28,27 +28,39 @@ async function entrar(page: Page, stack: Stack, email: string) {
   await campos.nth(2).fill(stack.env.CAPTCHA_FIXED_TEXT!);
   await page.getByText('Iniciar sesión', { exact: true }).last().click();
   // The app restarts through the splash into a fresh tab menu on "Mis cursos".
-  await page.getByText('Saltar', { exact: true }).or(page.getByText('Ranking diario', { exact: true })).first().waitFor({
-    timeout: 20_000,
-  });
+  await page
+    .getByText('Saltar', { exact: true })
+    .or(page.getByText('Ranking diario', { exact: true }))
+    .first()
+    .waitFor({
+      timeout: 20_000,
+    });
 }
 
 /** Answers the question shown and waits for the 1000 ms feedback to end. */
 async function responder(page: Page, texto: string) {
   const antes = await page.getByTestId('pregunta').innerText();
   await page.locator('[data-testid^="respuesta-"]', { hasText: texto }).first().click();
-  await page.waitForFunction(
-    (t) => document.querySelector('[data-testid="pregunta"]')?.textContent !== t,
-    antes,
-    { timeout: 5_000 },
-  ).catch(() => undefined);
+  await page
+    .waitForFunction((t) => document.querySelector('[data-testid="pregunta"]')?.textContent !== t, antes, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
 }
 
 describe('quizzes', () => {
   let stack: Stack;
   before(async () => {
     stack = await startStack({ seedDemo: true });
-    stack.admin(['create-user', '--email', 'ana@example.com', '--password', PASSWORD, '--name', 'Ana María López']);
+    stack.admin([
+      'create-user',
+      '--email',
+      'ana@example.com',
+      '--password',
+      PASSWORD,
+      '--name',
+      'Ana María López',
+    ]);
     stack.admin(['create-user', '--email', 'eva@example.com', '--password', PASSWORD, '--name', 'Eva Ruiz']);
   });
   after(async () => {
@@ -104,8 +116,15 @@ describe('quizzes', () => {
     await page.getByText('Realizar', { exact: true }).click();
     await page.getByTestId('pregunta').getByText(pregunta.pregunta).waitFor();
     const guardada = page.waitForResponse((r) => r.url().includes('/quiz/guardarPuntuacionQuiz/'));
-    await page.locator('[data-testid^="respuesta-"]', { hasText: correctaDe(pregunta) }).first().click();
-    const respuesta = (await (await guardada).json()) as { resultado: number; puntos: number; tiempo: number };
+    await page
+      .locator('[data-testid^="respuesta-"]', { hasText: correctaDe(pregunta) })
+      .first()
+      .click();
+    const respuesta = (await (await guardada).json()) as {
+      resultado: number;
+      puntos: number;
+      tiempo: number;
+    };
     assert.equal(respuesta.resultado, 1);
     assert.ok(respuesta.puntos >= 10 && respuesta.puntos <= 1000, JSON.stringify(respuesta));
 

@@ -23,7 +23,12 @@ export function PantallaQuiz({ vista, onTocar, conAutor, aviso }: PantallaQuizPr
   const t = iniciarTraduccion();
   return (
     <View style={estilos.raiz}>
-      <ImageBackground source={fondo} style={estilos.fondo} imageStyle={estilos.imagenFondo} resizeMode="cover">
+      <ImageBackground
+        source={fondo}
+        style={estilos.fondo}
+        imageStyle={estilos.imagenFondo}
+        resizeMode="cover"
+      >
         <ScrollView contentContainerStyle={estilos.columna}>
           <View style={estilos.banda} />
           <Text style={estilos.titulo}>{t('quiz')}</Text>
@@ -38,7 +43,12 @@ export function PantallaQuiz({ vista, onTocar, conAutor, aviso }: PantallaQuizPr
                 {BOTONES.map((i) => {
                   const color = vista.colores[i];
                   return (
-                    <Pressable key={i} onPress={() => onTocar(i)} testID={`respuesta-${i}`} accessibilityRole="button">
+                    <Pressable
+                      key={i}
+                      onPress={() => onTocar(i)}
+                      testID={`respuesta-${i}`}
+                      accessibilityRole="button"
+                    >
                       <Surface
                         style={[estilos.respuesta, color !== null && { backgroundColor: Colores[color] }]}
                         elevation={2}

@@ -47,12 +47,18 @@ export function Quiz({ route }: Props) {
   });
 
   if (vista === null) return <View style={estilos.vacio} />;
-  const aviso = sinSesion ? (
-    <View style={estilos.aviso}>
-      <Text style={estilos.textoAviso}>{t('error_no_iniciado_generico')}</Text>
-      <Boton texto={t('cerrar')} onPress={() => navigationInicial.goBack()} />
-    </View>
-  ) : undefined;
+  const texto = sinSesion
+    ? 'error_no_iniciado_generico'
+    : vista.fase === 'sinPreguntas'
+      ? 'descripcion_quiz_no'
+      : null;
+  const aviso =
+    texto === null ? undefined : (
+      <View style={estilos.aviso}>
+        <Text style={estilos.textoAviso}>{t(texto)}</Text>
+        <Boton texto={t('cerrar')} onPress={() => navigationInicial.goBack()} />
+      </View>
+    );
   return <PantallaQuiz vista={vista} onTocar={tocar} conAutor aviso={aviso} />;
 }
 

@@ -94,7 +94,13 @@ export function RankingQuizDiario({ navigation }: Props) {
 
 const estilos = StyleSheet.create({
   raiz: { flex: 1, backgroundColor: Colores.gris_oscuro },
-  cabecera: { color: Colores.blanco, textAlign: 'center', fontSize: 22, fontWeight: 'bold', marginVertical: 16 },
+  cabecera: {
+    color: Colores.blanco,
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: 'bold',
+    marginVertical: 16,
+  },
   aviso: { color: Colores.blanco, textAlign: 'center', fontSize: 16, marginHorizontal: 20 },
   lista: { paddingHorizontal: 10, paddingBottom: 20 },
   tarjeta: { marginVertical: 5, backgroundColor: Colores.blanco },

@@ -56,7 +56,9 @@ describe('quiz calls', () => {
     expect(await esperar((cb) => obtenerPuntosQuiz('Guitarra', cb))).toBe(7);
     expect(await esperar((cb) => guardarPuntuacionQuiz('Guitarra', 3, 10, cb))).toBe(1);
     expect(await esperar((cb) => guardarPuntuacionQuizVideo('v 1', 2, 3, cb))).toBe(1);
-    expect(await esperar((cb) => enviarPuntosPreguntaQuizDiario('es-4', 4.25, 1, cb))).toEqual({ resultado: 1 });
+    expect(await esperar((cb) => enviarPuntosPreguntaQuizDiario('es-4', 4.25, 1, cb))).toEqual({
+      resultado: 1,
+    });
 
     expect(servidor.recibidas.map((r) => r.cuerpo)).toEqual([
       `{"clave":"Guitarra","id_user":"${ID}"}`,
@@ -82,7 +84,9 @@ describe('quiz calls', () => {
 
   it('video questions, the daily question and the ranking: paths, answers and failure values', async () => {
     entrar();
-    servidor.rutas['GET /resume_and_questions/obtenerPreguntasPorIdCanalAndIdVideo/UC%201/v9'] = { cuerpo: [] };
+    servidor.rutas['GET /resume_and_questions/obtenerPreguntasPorIdCanalAndIdVideo/UC%201/v9'] = {
+      cuerpo: [],
+    };
     servidor.rutas[`GET /quiz/obtenerPreguntaDeDia/${ID}/${idioma()}`] = { cuerpo: -1 };
     servidor.rutas[`GET /quiz/obtenerTablaPuntuacionTotal/${ID}`] = { cuerpo: [{ nombre: 'A', puntos: 9 }] };
     expect(await esperar((cb) => obtenerPreguntasVideo('UC 1', 'v9', cb))).toEqual([]);

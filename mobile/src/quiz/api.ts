@@ -44,8 +44,7 @@ export function obtenerPuntosQuiz(clave: string, cb: (aciertos: unknown) => void
       // A failure is only logged (by pedir): the tab keeps its 0.
       if (!r.ok) return;
       const cuerpo = r.cuerpo as { aciertos?: unknown } | null | undefined;
-      const aciertos =
-        typeof cuerpo === 'object' && cuerpo !== null ? cuerpo.aciertos : undefined;
+      const aciertos = typeof cuerpo === 'object' && cuerpo !== null ? cuerpo.aciertos : undefined;
       cb(aciertos === undefined || aciertos === null ? 0 : aciertos);
     });
   });
@@ -123,12 +122,7 @@ export function obtenerPreguntasVideo(
 ): void {
   void pedir({
     metodo: 'GET',
-    ruta: [
-      'resume_and_questions',
-      'obtenerPreguntasPorIdCanalAndIdVideo',
-      String(idCanal),
-      String(idVideo),
-    ],
+    ruta: ['resume_and_questions', 'obtenerPreguntasPorIdCanalAndIdVideo', String(idCanal), String(idVideo)],
   }).then((r) => cb(r.ok ? r.cuerpo : '-1'));
 }
 

@@ -15,8 +15,12 @@ describe('barajarPreguntas', () => {
 
   it('gives a reproducible order from a seeded source, and varies with the seed', () => {
     const base = () => ['a', 'b', 'c', 'd', 'e', 'f'];
-    expect(barajarPreguntas(base(), aleatorioConSemilla(1))).toEqual(barajarPreguntas(base(), aleatorioConSemilla(1)));
-    const ordenes = new Set(Array.from({ length: 20 }, (_, s) => barajarPreguntas(base(), aleatorioConSemilla(s)).join('')));
+    expect(barajarPreguntas(base(), aleatorioConSemilla(1))).toEqual(
+      barajarPreguntas(base(), aleatorioConSemilla(1)),
+    );
+    const ordenes = new Set(
+      Array.from({ length: 20 }, (_, s) => barajarPreguntas(base(), aleatorioConSemilla(s)).join('')),
+    );
     expect(ordenes.size).toBeGreaterThan(10);
   });
 

@@ -2,7 +2,12 @@ import { secuencia } from './aleatorioDePrueba';
 import { MotorQuiz, PAUSA_RESPUESTA_MS, type OpcionesMotor, type ResultadoQuiz } from './motor';
 import type { PreguntaQuiz } from './tipos';
 
-const q = (pregunta: string, r: [string, string, string], correcta: unknown, extra: Partial<PreguntaQuiz> = {}) => ({
+const q = (
+  pregunta: string,
+  r: [string, string, string],
+  correcta: unknown,
+  extra: Partial<PreguntaQuiz> = {},
+) => ({
   pregunta,
   respuesta_1: r[0],
   respuesta_2: r[1],
@@ -28,8 +33,22 @@ function motor(op: Partial<OpcionesMotor> = {}) {
 describe('course runner', () => {
   it('one question: the tap shows its colour for 1000 ms, then the score is handed on once', () => {
     const { m, fin } = motor();
-    m.cargar([q('¿2+2?', ['3', '4', '5'], '2', { nombre: 'Ana', imagen: 'http://x/a.png', timestamp: '2026-12-01' })], 0);
-    expect(m.vista()).toMatchObject({ pregunta: '¿2+2?', botones: ['3', '4', '5'], nombre: 'Ana', fecha: '2026-12-01' });
+    m.cargar(
+      [
+        q('¿2+2?', ['3', '4', '5'], '2', {
+          nombre: 'Ana',
+          imagen: 'http://x/a.png',
+          timestamp: '2026-12-01',
+        }),
+      ],
+      0,
+    );
+    expect(m.vista()).toMatchObject({
+      pregunta: '¿2+2?',
+      botones: ['3', '4', '5'],
+      nombre: 'Ana',
+      fecha: '2026-12-01',
+    });
 
     m.tocar(1);
     expect(m.vista().colores).toEqual([null, 'verde', null]);
@@ -71,7 +90,10 @@ describe('course runner', () => {
     ['not a number', 'dos'],
   ])('a %s "correcta" keeps the previous right answer (empty for the first question)', (_caso, correcta) => {
     const { m, fin } = motor();
-    m.cargar([q('p1', ['a', '', 'c'], correcta), q('p2', ['x', 'y', 'z'], 2), q('p3', ['y', 'q', 'r'], correcta)], 0);
+    m.cargar(
+      [q('p1', ['a', '', 'c'], correcta), q('p2', ['x', 'y', 'z'], 2), q('p3', ['y', 'q', 'r'], correcta)],
+      0,
+    );
     m.tocar(1); // '' is the right answer while none was named yet
     jest.advanceTimersByTime(PAUSA_RESPUESTA_MS);
     m.tocar(1); // y
@@ -129,7 +151,12 @@ describe('video and daily runner', () => {
 
   it('the daily time runs from the opening to the tap, in seconds with fraction', () => {
     let ahora = 50_000;
-    const { m, fin } = motor({ barajarRespuestas: true, conAutor: false, aleatorio: secuencia(0.99), ahora: () => ahora });
+    const { m, fin } = motor({
+      barajarRespuestas: true,
+      conAutor: false,
+      aleatorio: secuencia(0.99),
+      ahora: () => ahora,
+    });
     m.cargar([q('¿Hoy?', ['x', 'y', 'z'], 2, { clave: 'es-1' })], 'es-1');
     ahora += 4_250;
     m.tocar(1);

@@ -45,13 +45,19 @@ describe('QuizCurso', () => {
     const boton = await screen.findByText(`${t('comenzar_quiz')} (10)`);
     expect(screen.getByText(`${t('puntos_quiz')} 7/10`)).toBeTruthy();
     fireEvent.press(boton);
-    expect(nav.navigate).toHaveBeenCalledWith('Quiz', { palabra_clave: 'Guitarra', preguntas, navigationInicial: nav });
+    expect(nav.navigate).toHaveBeenCalledWith('Quiz', {
+      palabra_clave: 'Guitarra',
+      preguntas,
+      navigationInicial: nav,
+    });
   });
 
   it('without questions (or when they fail) invites to add some, with no button', async () => {
     for (const respuesta of [[], { estado: 500 }]) {
       llamadas.obtenerPreguntasPOSTIdioma.mockImplementation((_c, cb) => cb(respuesta));
-      const { unmount } = renderPantalla(<QuizCurso palabra_clave="G" navigationInicial={navegacionFalsa() as never} />);
+      const { unmount } = renderPantalla(
+        <QuizCurso palabra_clave="G" navigationInicial={navegacionFalsa() as never} />,
+      );
       expect(await screen.findByText(t('descripcion_quiz_no'))).toBeTruthy();
       expect(screen.queryByText(new RegExp(t('comenzar_quiz')))).toBeNull();
       unmount();
@@ -70,14 +76,25 @@ describe('Quiz', () => {
     jest.useFakeTimers();
     llamadas.guardarPuntuacionQuiz.mockImplementation((_c, _a, _t, cb) => cb(1));
     const nav = navegacionFalsa();
-    renderPantalla(<Quiz route={ruta({ palabra_clave: 'G', preguntas: [pregunta(1, 2)], navigationInicial: nav })} navigation={nav as never} />);
+    renderPantalla(
+      <Quiz
+        route={ruta({ palabra_clave: 'G', preguntas: [pregunta(1, 2)], navigationInicial: nav })}
+        navigation={nav as never}
+      />,
+    );
     expect(screen.getByText('Pregunta 1')).toBeTruthy();
     expect(screen.getByText(`${t('nombre')}: Tavrilo`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('respuesta-1'));
     act(() => jest.advanceTimersByTime(999));
     expect(llamadas.guardarPuntuacionQuiz).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(llamadas.guardarPuntuacionQuiz).toHaveBeenCalledWith('G', 1, 1, expect.any(Function), expect.any(Function));
+    expect(llamadas.guardarPuntuacionQuiz).toHaveBeenCalledWith(
+      'G',
+      1,
+      1,
+      expect.any(Function),
+      expect.any(Function),
+    );
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -85,7 +102,12 @@ describe('Quiz', () => {
     jest.useFakeTimers();
     llamadas.guardarPuntuacionQuiz.mockImplementation((_c, _a, _t, _cb, sinSesion) => sinSesion?.());
     const nav = navegacionFalsa();
-    renderPantalla(<Quiz route={ruta({ palabra_clave: 'G', preguntas: [pregunta(1)], navigationInicial: nav })} navigation={nav as never} />);
+    renderPantalla(
+      <Quiz
+        route={ruta({ palabra_clave: 'G', preguntas: [pregunta(1)], navigationInicial: nav })}
+        navigation={nav as never}
+      />,
+    );
     fireEvent.press(screen.getByTestId('respuesta-0'));
     act(() => jest.advanceTimersByTime(1000));
     expect(nav.goBack).not.toHaveBeenCalled();
@@ -102,7 +124,10 @@ describe('Quiz', () => {
     });
     const nav = navegacionFalsa();
     const { unmount } = renderPantalla(
-      <Quiz route={ruta({ palabra_clave: 'G', preguntas: [pregunta(1)], navigationInicial: nav })} navigation={nav as never} />,
+      <Quiz
+        route={ruta({ palabra_clave: 'G', preguntas: [pregunta(1)], navigationInicial: nav })}
+        navigation={nav as never}
+      />,
     );
     fireEvent.press(screen.getByTestId('respuesta-0'));
     act(() => jest.advanceTimersByTime(1000));
@@ -139,7 +164,12 @@ describe('QuizVideos', () => {
   it('a video without questions says so and offers to close instead of waiting forever', () => {
     llamadas.obtenerPreguntasVideo.mockImplementation((_c, _v, cb) => cb([]));
     const nav = navegacionFalsa();
-    renderPantalla(<QuizVideos route={ruta({ id_video: 'v1', id_canal: 'UC1', navigationInicial: nav })} navigation={nav as never} />);
+    renderPantalla(
+      <QuizVideos
+        route={ruta({ id_video: 'v1', id_canal: 'UC1', navigationInicial: nav })}
+        navigation={nav as never}
+      />,
+    );
     expect(screen.getByText(t('descripcion_quiz_no'))).toBeTruthy();
     fireEvent.press(screen.getByText(t('cerrar')));
     expect(nav.goBack).toHaveBeenCalled();
@@ -148,11 +178,19 @@ describe('QuizVideos', () => {
   it('a video quiz saves hits of total under the video id, and closes on the answer', () => {
     jest.useFakeTimers();
     jest.spyOn(Math, 'random').mockReturnValue(0.99);
-    const preguntas = [{ ...pregunta(1, 1), id_video: 'v1' }, { ...pregunta(2, 2), id_video: 'v1' }];
+    const preguntas = [
+      { ...pregunta(1, 1), id_video: 'v1' },
+      { ...pregunta(2, 2), id_video: 'v1' },
+    ];
     llamadas.obtenerPreguntasVideo.mockImplementation((_c, _v, cb) => cb(preguntas));
     llamadas.guardarPuntuacionQuizVideo.mockImplementation((_v, _a, _t, cb) => cb(0));
     const nav = navegacionFalsa();
-    renderPantalla(<QuizVideos route={ruta({ id_video: 'v1', id_canal: 'UC1', navigationInicial: nav })} navigation={nav as never} />);
+    renderPantalla(
+      <QuizVideos
+        route={ruta({ id_video: 'v1', id_canal: 'UC1', navigationInicial: nav })}
+        navigation={nav as never}
+      />,
+    );
     fireEvent.press(screen.getByText('a1'));
     act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByText('a2'));
@@ -164,7 +202,11 @@ describe('QuizVideos', () => {
 
 describe('RankingQuizDiario', () => {
   it('five rows: cups for places 1 to 3, numbers after, names shortened, the service order kept', () => {
-    const filas = ['Eva Ruiz', 'Ana María López', 'Luis', 'Marta Gil', 'Pau'].map((nombre, i) => ({ nombre, imagen: '', puntos: 10 - i }));
+    const filas = ['Eva Ruiz', 'Ana María López', 'Luis', 'Marta Gil', 'Pau'].map((nombre, i) => ({
+      nombre,
+      imagen: '',
+      puntos: 10 - i,
+    }));
     llamadas.obtenerRankingSemanal.mockImplementation((cb) => cb(filas));
     const nav = navegacionFalsa();
     renderPantalla(<RankingQuizDiario route={ruta({ navigationInicial: nav })} navigation={nav as never} />);
@@ -179,7 +221,9 @@ describe('RankingQuizDiario', () => {
   it('no rows or a failure show the empty text; signed out, an invitation instead of a loader', () => {
     for (const respuesta of [[], -1]) {
       llamadas.obtenerRankingSemanal.mockImplementation((cb) => cb(respuesta));
-      const { unmount } = renderPantalla(<RankingQuizDiario route={ruta({})} navigation={navegacionFalsa() as never} />);
+      const { unmount } = renderPantalla(
+        <RankingQuizDiario route={ruta({})} navigation={navegacionFalsa() as never} />,
+      );
       expect(screen.getByText(t('aun_no_hay_datos_en_el_ranking'))).toBeTruthy();
       unmount();
     }

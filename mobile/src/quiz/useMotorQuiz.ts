@@ -14,7 +14,10 @@ export interface ArranqueQuiz {
  * Runs one quiz for the lifetime of a screen: the engine is made when the screen opens and
  * stopped when it goes, so a pending feedback step can no longer save or navigate.
  */
-export function useMotorQuiz(arranque: ArranqueQuiz): { vista: VistaQuiz | null; tocar: (b: 0 | 1 | 2) => void } {
+export function useMotorQuiz(arranque: ArranqueQuiz): {
+  vista: VistaQuiz | null;
+  tocar: (b: 0 | 1 | 2) => void;
+} {
   const [vista, setVista] = useState<VistaQuiz | null>(null);
   const motor = useRef<MotorQuiz | null>(null);
   const ref = useRef(arranque);

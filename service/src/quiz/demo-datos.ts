@@ -109,7 +109,12 @@ export const HISTORIA: Fija[] = [
   {
     es: ['¿En qué año llegó el ser humano a la Luna por primera vez?', '1969', '1965', '1972'],
     en: ['In which year did people first land on the Moon?', '1969', '1965', '1972'],
-    fr: ['En quelle année l’être humain a-t-il marché sur la Lune pour la première fois ?', '1969', '1965', '1972'],
+    fr: [
+      'En quelle année l’être humain a-t-il marché sur la Lune pour la première fois ?',
+      '1969',
+      '1965',
+      '1972',
+    ],
   },
   {
     es: ['¿En qué año cayó el Muro de Berlín?', '1989', '1985', '1991'],
@@ -150,9 +155,19 @@ export const CIENCIA: Fija[] = [
     fr: ['À quelle température l’eau bout-elle au niveau de la mer ?', '100 °C', '90 °C', '120 °C'],
   },
   {
-    es: ['¿Qué gas toman las plantas del aire para la fotosíntesis?', 'Dióxido de carbono', 'Oxígeno', 'Nitrógeno'],
+    es: [
+      '¿Qué gas toman las plantas del aire para la fotosíntesis?',
+      'Dióxido de carbono',
+      'Oxígeno',
+      'Nitrógeno',
+    ],
     en: ['Which gas do plants take from the air for photosynthesis?', 'Carbon dioxide', 'Oxygen', 'Nitrogen'],
-    fr: ['Quel gaz les plantes prennent-elles dans l’air pour la photosynthèse ?', 'Le dioxyde de carbone', 'L’oxygène', 'L’azote'],
+    fr: [
+      'Quel gaz les plantes prennent-elles dans l’air pour la photosynthèse ?',
+      'Le dioxyde de carbone',
+      'L’oxygène',
+      'L’azote',
+    ],
   },
   {
     es: ['¿Cuántos huesos tiene el cuerpo de una persona adulta?', '206', '180', '250'],
@@ -160,9 +175,19 @@ export const CIENCIA: Fija[] = [
     fr: ['Combien d’os compte le corps humain adulte ?', '206', '180', '250'],
   },
   {
-    es: ['¿A qué velocidad aproximada viaja la luz en el vacío?', '300 000 km/s', '30 000 km/s', '3 000 000 km/s'],
+    es: [
+      '¿A qué velocidad aproximada viaja la luz en el vacío?',
+      '300 000 km/s',
+      '30 000 km/s',
+      '3 000 000 km/s',
+    ],
     en: ['About how fast does light travel in a vacuum?', '300,000 km/s', '30,000 km/s', '3,000,000 km/s'],
-    fr: ['À quelle vitesse approximative la lumière voyage-t-elle dans le vide ?', '300 000 km/s', '30 000 km/s', '3 000 000 km/s'],
+    fr: [
+      'À quelle vitesse approximative la lumière voyage-t-elle dans le vide ?',
+      '300 000 km/s',
+      '30 000 km/s',
+      '3 000 000 km/s',
+    ],
   },
 ];
 
@@ -231,9 +256,19 @@ export const PROGRAMACION: Fija[] = [
     fr: ['Quelle structure répète un bloc de code ?', 'Une boucle', 'Un commentaire', 'Une constante'],
   },
   {
-    es: ['¿Para qué sirve el CSS en una página web?', 'Para darle estilo', 'Para guardar datos', 'Para enviar correos'],
+    es: [
+      '¿Para qué sirve el CSS en una página web?',
+      'Para darle estilo',
+      'Para guardar datos',
+      'Para enviar correos',
+    ],
     en: ['What is CSS used for on a web page?', 'To style it', 'To store data', 'To send e-mail'],
-    fr: ['À quoi sert le CSS dans une page web ?', 'À la mettre en forme', 'À stocker des données', 'À envoyer des e-mails'],
+    fr: [
+      'À quoi sert le CSS dans une page web ?',
+      'À la mettre en forme',
+      'À stocker des données',
+      'À envoyer des e-mails',
+    ],
   },
   {
     es: ['¿Cuál de estos valores es un booleano?', 'true', '"hola"', '42'],

@@ -35,7 +35,12 @@ function colocar(slug: string, pregunta: string, bien: string, mal: [string, str
   const sitio = (k % 3) as 0 | 1 | 2;
   const respuestas = [...mal] as string[];
   respuestas.splice(sitio, 0, bien);
-  return { slug, pregunta, respuestas: respuestas as [string, string, string], correcta: (sitio + 1) as 1 | 2 | 3 };
+  return {
+    slug,
+    pregunta,
+    respuestas: respuestas as [string, string, string],
+    correcta: (sitio + 1) as 1 | 2 | 3,
+  };
 }
 
 function capitales(l: Idioma): Generada[] {
@@ -60,7 +65,13 @@ function elementos(l: Idioma): Generada[] {
       en: `What is the chemical symbol of ${e[1]}?`,
       fr: `Quel est le symbole chimique ${e[2]} ?`,
     }[l];
-    return colocar(`simbolo-${i}`, pregunta, e[3], [ELEMENTOS[(i + 3) % n]![3], ELEMENTOS[(i + 7) % n]![3]], i + 1);
+    return colocar(
+      `simbolo-${i}`,
+      pregunta,
+      e[3],
+      [ELEMENTOS[(i + 3) % n]![3], ELEMENTOS[(i + 7) % n]![3]],
+      i + 1,
+    );
   });
 }
 
@@ -78,7 +89,11 @@ function poligonos(l: Idioma): Generada[] {
 
 function productos(l: Idioma): Generada[] {
   return PRODUCTOS.map(([a, b], i) => {
-    const pregunta = { es: `¿Cuánto es ${a} × ${b}?`, en: `What is ${a} × ${b}?`, fr: `Combien font ${a} × ${b} ?` }[l];
+    const pregunta = {
+      es: `¿Cuánto es ${a} × ${b}?`,
+      en: `What is ${a} × ${b}?`,
+      fr: `Combien font ${a} × ${b} ?`,
+    }[l];
     return colocar(`producto-${i}`, pregunta, String(a * b), [String(a * b + a), String(a * b - b)], i);
   });
 }
@@ -93,7 +108,13 @@ function palabras(l: Idioma): Generada[] {
       en: `How do you say “${w[1]}” in Spanish?`,
       fr: `Comment dit-on « ${w[2]} » en anglais ?`,
     }[l];
-    return colocar(`palabra-${i}`, pregunta, w[destino], [PALABRAS[(i + 3) % n]![destino], PALABRAS[(i + 6) % n]![destino]], i + 1);
+    return colocar(
+      `palabra-${i}`,
+      pregunta,
+      w[destino],
+      [PALABRAS[(i + 3) % n]![destino], PALABRAS[(i + 6) % n]![destino]],
+      i + 1,
+    );
   });
 }
 
@@ -120,16 +141,86 @@ export function poolDiario(l: Idioma): Generada[] {
 type Tema = 'musica' | 'programacion' | 'idiomas' | 'matematicas' | 'ciencia' | 'historia' | 'general';
 
 const PALABRAS_TEMA: Array<[Tema, string[]]> = [
-  ['musica', ['music', 'musica', 'musique', 'guitar', 'piano', 'canto', 'chant', 'sing', 'ukelele', 'ukulele', 'bateria', 'drum', 'violin', 'solfe']],
-  ['programacion', ['program', 'python', 'javascript', 'java', 'codigo', 'code', 'informati', 'computer', 'html', 'css', 'desarroll', 'develop']],
-  ['idiomas', ['ingles', 'english', 'anglais', 'frances', 'french', 'francais', 'espanol', 'spanish', 'espagnol', 'idioma', 'language', 'langue', 'aleman', 'german', 'vocabul']],
+  [
+    'musica',
+    [
+      'music',
+      'musica',
+      'musique',
+      'guitar',
+      'piano',
+      'canto',
+      'chant',
+      'sing',
+      'ukelele',
+      'ukulele',
+      'bateria',
+      'drum',
+      'violin',
+      'solfe',
+    ],
+  ],
+  [
+    'programacion',
+    [
+      'program',
+      'python',
+      'javascript',
+      'java',
+      'codigo',
+      'code',
+      'informati',
+      'computer',
+      'html',
+      'css',
+      'desarroll',
+      'develop',
+    ],
+  ],
+  [
+    'idiomas',
+    [
+      'ingles',
+      'english',
+      'anglais',
+      'frances',
+      'french',
+      'francais',
+      'espanol',
+      'spanish',
+      'espagnol',
+      'idioma',
+      'language',
+      'langue',
+      'aleman',
+      'german',
+      'vocabul',
+    ],
+  ],
   ['matematicas', ['matemat', 'math', 'algebra', 'calculo', 'geometr', 'estadist', 'statist']],
-  ['ciencia', ['fisica', 'physic', 'physique', 'quimica', 'chemi', 'chimie', 'biolog', 'ciencia', 'science', 'astronom']],
+  [
+    'ciencia',
+    [
+      'fisica',
+      'physic',
+      'physique',
+      'quimica',
+      'chemi',
+      'chimie',
+      'biolog',
+      'ciencia',
+      'science',
+      'astronom',
+    ],
+  ],
   ['historia', ['histor', 'geograf', 'geograph']],
 ];
 
 function sinAcentos(t: string): string {
-  return t.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return t
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 export function temaDe(texto: string): Tema {
@@ -140,7 +231,11 @@ export function temaDe(texto: string): Tema {
 
 /** The questions of a subject, and general ones to fill a longer quiz. */
 function banco(tema: Tema, l: Idioma): { propias: Generada[]; relleno: Generada[] } {
-  const general = [...fijas('ciencia', CIENCIA, l), ...fijas('historia', HISTORIA, l), ...capitales(l).slice(0, 6)];
+  const general = [
+    ...fijas('ciencia', CIENCIA, l),
+    ...fijas('historia', HISTORIA, l),
+    ...capitales(l).slice(0, 6),
+  ];
   switch (tema) {
     case 'musica':
       return { propias: fijas('musica', MUSICA, l), relleno: general };
@@ -149,7 +244,10 @@ function banco(tema: Tema, l: Idioma): { propias: Generada[]; relleno: Generada[
     case 'idiomas':
       return { propias: palabras(l), relleno: general };
     case 'matematicas':
-      return { propias: [...fijas('matematicas', MATEMATICAS, l), ...poligonos(l), ...productos(l)], relleno: [] };
+      return {
+        propias: [...fijas('matematicas', MATEMATICAS, l), ...poligonos(l), ...productos(l)],
+        relleno: [],
+      };
     case 'ciencia':
       return { propias: [...fijas('ciencia', CIENCIA, l), ...elementos(l)], relleno: [] };
     case 'historia':
@@ -165,7 +263,10 @@ function numeroDe(texto: string): number {
 
 /** `n` questions: the subject's own from `desde` on (wrapping round), then general ones. */
 function tomar(b: { propias: Generada[]; relleno: Generada[] }, desde: number, n: number): Generada[] {
-  const propias = Array.from({ length: b.propias.length }, (_, i) => b.propias[(desde + i) % b.propias.length]!);
+  const propias = Array.from(
+    { length: b.propias.length },
+    (_, i) => b.propias[(desde + i) % b.propias.length]!,
+  );
   return [...propias, ...b.relleno].slice(0, n);
 }
 
@@ -187,7 +288,10 @@ export async function seccionDemo(db: Kysely<Database>): Promise<SeccionPregunta
     // Courses sharing a key share one quiz.
     if (!claves.has(c.palabra_clave)) {
       claves.add(c.palabra_clave);
-      seccion.cursos.push({ clave: c.palabra_clave, preguntas: tomar(preguntas, h, 5 + (h % 11)).map(aFichero) });
+      seccion.cursos.push({
+        clave: c.palabra_clave,
+        preguntas: tomar(preguntas, h, 5 + (h % 11)).map(aFichero),
+      });
     }
     if (i % 2 === 0) {
       const videos = await db
@@ -199,12 +303,16 @@ export async function seccionDemo(db: Kysely<Database>): Promise<SeccionPregunta
         .limit(2)
         .execute();
       for (const [j, v] of videos.entries()) {
-        seccion.videos.push({ video_id: v.video_id, preguntas: tomar(preguntas, h + 5 + 3 * j, 3).map(aFichero) });
+        seccion.videos.push({
+          video_id: v.video_id,
+          preguntas: tomar(preguntas, h + 5 + 3 * j, 3).map(aFichero),
+        });
       }
     }
   }
   for (const l of IDIOMAS) {
-    for (const g of poolDiario(l)) seccion.diarias.push({ clave: `${l}-${g.slug}`, idioma: l, ...aFichero(g) });
+    for (const g of poolDiario(l))
+      seccion.diarias.push({ clave: `${l}-${g.slug}`, idioma: l, ...aFichero(g) });
   }
   return seccion;
 }

@@ -12,7 +12,11 @@ test('the daily choice visits the whole pool each cycle and never repeats on con
     const inicio = 20_000;
     const claves = Array.from({ length: 10 * n }, (_, d) => elegirClaveDelDia(pool, diaDe(inicio + d)));
     assert.equal(new Set(claves).size, n);
-    if (n > 1) assert.ok(claves.every((c, i) => i === 0 || c !== claves[i - 1]), `n=${n}`);
+    if (n > 1)
+      assert.ok(
+        claves.every((c, i) => i === 0 || c !== claves[i - 1]),
+        `n=${n}`,
+      );
     // The order of the pool as given does not matter.
     assert.equal(elegirClaveDelDia([...pool].reverse(), diaDe(inicio)), claves[0]);
   }
@@ -28,7 +32,8 @@ test('points fall with the time and never reach a wrong answer', () => {
     [true, 600_000, 10],
     [false, 0, 0],
   ];
-  for (const [acierta, ms, puntos] of casos) assert.equal(puntosDeRespuesta(acierta, ms), puntos, `${acierta} ${ms}`);
+  for (const [acierta, ms, puntos] of casos)
+    assert.equal(puntosDeRespuesta(acierta, ms), puntos, `${acierta} ${ms}`);
 });
 
 test('the counted time is the larger of the reported and the measured, less the allowance', () => {

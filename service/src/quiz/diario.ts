@@ -153,9 +153,7 @@ export async function servirPreguntaDelDia(
 }
 
 export type ResultadoRespuesta =
-  | { tipo: 'guardada'; puntos: number; tiempoMs: number }
-  | { tipo: 'no_servida' }
-  | { tipo: 'repetida' };
+  { tipo: 'guardada'; puntos: number; tiempoMs: number } | { tipo: 'no_servida' } | { tipo: 'repetida' };
 
 /**
  * Saves the answer to a question of the day. It must answer a question served to this user on

@@ -21,7 +21,9 @@ const preguntaCurso = preguntaConFecha.extend({
 export const esquemaPreguntas = z
   .object({
     cursos: z.array(z.object({ clave: texto(200), preguntas: z.array(preguntaCurso).max(500) })).default([]),
-    videos: z.array(z.object({ video_id: texto(200), preguntas: z.array(preguntaConFecha).max(100) })).default([]),
+    videos: z
+      .array(z.object({ video_id: texto(200), preguntas: z.array(preguntaConFecha).max(100) }))
+      .default([]),
     diarias: z
       .array(
         pregunta.extend({
@@ -35,13 +37,26 @@ export const esquemaPreguntas = z
     const repetidos = (valores: string[], lista: string, campo: string) => {
       const vistos = new Set<string>();
       valores.forEach((v, i) => {
-        if (vistos.has(v)) ctx.addIssue({ code: 'custom', path: [lista, i, campo], message: `${v} appears twice` });
+        if (vistos.has(v))
+          ctx.addIssue({ code: 'custom', path: [lista, i, campo], message: `${v} appears twice` });
         vistos.add(v);
       });
     };
-    repetidos(d.cursos.map((c) => c.clave), 'cursos', 'clave');
-    repetidos(d.videos.map((v) => v.video_id), 'videos', 'video_id');
-    repetidos(d.diarias.map((p) => p.clave), 'diarias', 'clave');
+    repetidos(
+      d.cursos.map((c) => c.clave),
+      'cursos',
+      'clave',
+    );
+    repetidos(
+      d.videos.map((v) => v.video_id),
+      'videos',
+      'video_id',
+    );
+    repetidos(
+      d.diarias.map((p) => p.clave),
+      'diarias',
+      'clave',
+    );
   });
 
 export type SeccionPreguntas = z.output<typeof esquemaPreguntas>;

@@ -18,7 +18,13 @@ async function catalogo(db: Kysely<Database>, cursos: Array<[string, string, str
     for (let v = 0; v < 3; v++) {
       await db
         .insertInto('videos')
-        .values({ id_curso: Number(c.id), video_id: `${channel_id}-v${v}`, id_video: `yt${v}`, titulo: `V${v}`, orden: v })
+        .values({
+          id_curso: Number(c.id),
+          video_id: `${channel_id}-v${v}`,
+          id_video: `yt${v}`,
+          titulo: `V${v}`,
+          orden: v,
+        })
         .execute();
     }
   }
@@ -31,7 +37,9 @@ test('a questions section is imported, and importing it again changes nothing', 
   await catalogo(app.db, [['UC1', 'Guitarra', 'Guitarra desde cero', 'es']]);
   const archivo = {
     preguntas: {
-      cursos: [{ clave: 'Guitarra', preguntas: [p('Uno', 2), { ...p('Dos'), autor: 'Ana', fecha: '2026-01-02' }] }],
+      cursos: [
+        { clave: 'Guitarra', preguntas: [p('Uno', 2), { ...p('Dos'), autor: 'Ana', fecha: '2026-01-02' }] },
+      ],
       videos: [{ video_id: 'UC1-v1', preguntas: [p('Del vídeo', 3)] }],
       diarias: [{ clave: 'es-1', idioma: 'es', ...p('¿Hoy?') }],
     },
@@ -49,7 +57,10 @@ test('a questions section is imported, and importing it again changes nothing', 
   );
   assert.equal(curso[1]?.fecha, '2026-01-02');
   const video = await app.db.selectFrom('preguntas_video').selectAll().execute();
-  assert.deepEqual(video.map((f) => [f.video_id, f.id_canal, f.correcta]), [['UC1-v1', 'UC1', 3]]);
+  assert.deepEqual(
+    video.map((f) => [f.video_id, f.id_canal, f.correcta]),
+    [['UC1-v1', 'UC1', 3]],
+  );
   assert.equal((await app.db.selectFrom('preguntas_diarias').selectAll().execute()).length, 1);
 
   // A file without questions leaves them alone.
@@ -63,10 +74,26 @@ test('faulty sections are refused with the place of the fault', async () => {
   const casos: Array<[unknown, RegExp]> = [
     [{ cursos: [{ clave: 'Nadie', preguntas: [p('x')] }] }, /"Nadie" is the palabra_clave of no course/],
     [{ videos: [{ video_id: 'nada', preguntas: [p('x')] }] }, /"nada" is the video_id of no video/],
-    [{ cursos: [{ clave: 'Guitarra', preguntas: [p('x', 4)] }] }, /preguntas\.cursos\.0\.preguntas\.0\.correcta/],
-    [{ cursos: [{ clave: 'Guitarra', preguntas: [{ pregunta: 'x', respuestas: ['a', 'b'], correcta: 1 }] }] }, /respuestas/],
+    [
+      { cursos: [{ clave: 'Guitarra', preguntas: [p('x', 4)] }] },
+      /preguntas\.cursos\.0\.preguntas\.0\.correcta/,
+    ],
+    [
+      {
+        cursos: [{ clave: 'Guitarra', preguntas: [{ pregunta: 'x', respuestas: ['a', 'b'], correcta: 1 }] }],
+      },
+      /respuestas/,
+    ],
     [{ diarias: [{ clave: 'a b', idioma: 'es', ...p('x') }] }, /diarias\.0\.clave/],
-    [{ diarias: [{ clave: 'd', idioma: 'es', ...p('x') }, { clave: 'd', idioma: 'en', ...p('y') }] }, /d appears twice/],
+    [
+      {
+        diarias: [
+          { clave: 'd', idioma: 'es', ...p('x') },
+          { clave: 'd', idioma: 'en', ...p('y') },
+        ],
+      },
+      /d appears twice/,
+    ],
   ];
   for (const [preguntas, mensaje] of casos) {
     await assert.rejects(importar(app.db, { preguntas }, silencio), mensaje);
@@ -89,11 +116,14 @@ test('the demo gives every course a quiz of 5 to 15 questions, some videos one, 
     const n = curso.filter((f) => f.clave === clave).length;
     assert.ok(n >= 5 && n <= 15, `${clave}: ${n}`);
   }
-  const videos = new Set((await app.db.selectFrom('preguntas_video').select('video_id').execute()).map((f) => f.video_id));
+  const videos = new Set(
+    (await app.db.selectFrom('preguntas_video').select('video_id').execute()).map((f) => f.video_id),
+  );
   assert.ok(videos.size > 0);
 
   const diarias = await app.db.selectFrom('preguntas_diarias').selectAll().execute();
-  for (const idioma of ['es', 'en', 'fr']) assert.equal(diarias.filter((d) => d.idioma === idioma).length, 60);
+  for (const idioma of ['es', 'en', 'fr'])
+    assert.equal(diarias.filter((d) => d.idioma === idioma).length, 60);
 
   // Every question reads well enough to be answered: three different answers, a right one.
   for (const f of [...curso, ...diarias]) {

@@ -14,10 +14,21 @@ export const AUTOR_EQUIPO = 'Tavrilo';
  * are kept by their key; so importing the same file twice gives the same questions. A course key
  * or a video the catalogue does not hold stops the import (the whole file is one transaction).
  */
-export async function guardarPreguntas(db: Db, s: SeccionPreguntas, hoy: string, log: Registro): Promise<void> {
+export async function guardarPreguntas(
+  db: Db,
+  s: SeccionPreguntas,
+  hoy: string,
+  log: Registro,
+): Promise<void> {
   for (const c of s.cursos) {
-    const curso = await db.selectFrom('cursos').select('id').where('palabra_clave', '=', c.clave).limit(1).executeTakeFirst();
-    if (curso === undefined) throw new Error(`preguntas.cursos: "${c.clave}" is the palabra_clave of no course`);
+    const curso = await db
+      .selectFrom('cursos')
+      .select('id')
+      .where('palabra_clave', '=', c.clave)
+      .limit(1)
+      .executeTakeFirst();
+    if (curso === undefined)
+      throw new Error(`preguntas.cursos: "${c.clave}" is the palabra_clave of no course`);
     await db.deleteFrom('preguntas_curso').where('clave', '=', c.clave).execute();
     for (const [orden, p] of c.preguntas.entries()) {
       await db

@@ -1,8 +1,7 @@
 import { sql, type ColumnDefinitionBuilder, type Kysely, type Migration } from 'kysely';
 import { idColumn } from '../db/dialect.js';
 
-const usuario = (c: ColumnDefinitionBuilder) =>
-  c.notNull().references('usuarios.id').onDelete('cascade');
+const usuario = (c: ColumnDefinitionBuilder) => c.notNull().references('usuarios.id').onDelete('cascade');
 
 const sqlCorrecta = () => sql`correcta IN (1, 2, 3)`;
 

@@ -76,7 +76,12 @@ describe('course quiz', () => {
     assert.deepEqual((await post(app, '/quiz/obtenerPreguntasPOST/', { clave: 'Nada' })).json(), []);
     assert.equal((await post(app, '/quiz/obtenerPreguntasPOST/', {})).statusCode, 400);
     assert.equal((await post(app, '/quiz/obtenerPreguntasPOST/', { clave: 7 })).statusCode, 200);
-    const roto = await app.inject({ method: 'POST', url: '/quiz/obtenerPreguntasPOST/', headers: FORM, payload: '{"clave":' });
+    const roto = await app.inject({
+      method: 'POST',
+      url: '/quiz/obtenerPreguntasPOST/',
+      headers: FORM,
+      payload: '{"clave":',
+    });
     assert.equal(roto.statusCode, 400);
   });
 
@@ -85,15 +90,30 @@ describe('course quiz', () => {
     await preguntaCurso(app, 'Guitarra', 1);
     const ana = await createUser(app);
 
-    const antes = await post(app, '/quiz/obtenerPuntosPOST/', { clave: 'Guitarra', id_user: String(ana.id) }, ana.token);
+    const antes = await post(
+      app,
+      '/quiz/obtenerPuntosPOST/',
+      { clave: 'Guitarra', id_user: String(ana.id) },
+      ana.token,
+    );
     assert.deepEqual(antes.json(), { aciertos: 0 });
 
     for (const aciertos of [3, 1]) {
-      const s = await post(app, '/quiz/guardarPuntos/', { clave: 'Guitarra', id_user: ana.id, aciertos, totales: 5 }, ana.token);
+      const s = await post(
+        app,
+        '/quiz/guardarPuntos/',
+        { clave: 'Guitarra', id_user: ana.id, aciertos, totales: 5 },
+        ana.token,
+      );
       assert.equal(s.statusCode, 200);
       assert.equal(s.json(), 1);
     }
-    const despues = await post(app, '/quiz/obtenerPuntosPOST/', { clave: 'Guitarra', id_user: String(ana.id) }, ana.token);
+    const despues = await post(
+      app,
+      '/quiz/obtenerPuntosPOST/',
+      { clave: 'Guitarra', id_user: String(ana.id) },
+      ana.token,
+    );
     assert.deepEqual(despues.json(), { aciertos: 1 });
   });
 
@@ -112,10 +132,20 @@ describe('course quiz', () => {
       [{ aciertos: 5, totales: 5 }, 200],
     ];
     for (const [campos, estado] of casos) {
-      const r = await post(app, '/quiz/guardarPuntos/', { clave: 'Guitarra', id_user: ana.id, ...campos }, ana.token);
+      const r = await post(
+        app,
+        '/quiz/guardarPuntos/',
+        { clave: 'Guitarra', id_user: ana.id, ...campos },
+        ana.token,
+      );
       assert.equal(r.statusCode, estado, JSON.stringify(campos));
     }
-    const sinQuiz = await post(app, '/quiz/guardarPuntos/', { clave: 'Nada', id_user: ana.id, aciertos: 1, totales: 1 }, ana.token);
+    const sinQuiz = await post(
+      app,
+      '/quiz/guardarPuntos/',
+      { clave: 'Nada', id_user: ana.id, aciertos: 1, totales: 1 },
+      ana.token,
+    );
     assert.equal(sinQuiz.statusCode, 404);
   });
 
@@ -139,7 +169,17 @@ describe('video quiz', () => {
   async function preguntaVideo(app: TestApp, canal: string, video: string, n: number) {
     await app.db
       .insertInto('preguntas_video')
-      .values({ id_canal: canal, video_id: video, pregunta: `V${n}`, respuesta_1: 'a', respuesta_2: 'b', respuesta_3: 'c', correcta: 1, fecha: '2026-12-02', orden: n })
+      .values({
+        id_canal: canal,
+        video_id: video,
+        pregunta: `V${n}`,
+        respuesta_1: 'a',
+        respuesta_2: 'b',
+        respuesta_3: 'c',
+        correcta: 1,
+        fecha: '2026-12-02',
+        orden: n,
+      })
       .execute();
   }
 
@@ -156,8 +196,14 @@ describe('video quiz', () => {
         ['V2', 'v 1'],
       ],
     );
-    assert.deepEqual((await get(app, '/resume_and_questions/obtenerPreguntasPorIdCanalAndIdVideo/UC1/otro')).json(), []);
-    assert.deepEqual((await get(app, '/resume_and_questions/obtenerPreguntasPorIdCanalAndIdVideo/UC2/v%201')).json(), []);
+    assert.deepEqual(
+      (await get(app, '/resume_and_questions/obtenerPreguntasPorIdCanalAndIdVideo/UC1/otro')).json(),
+      [],
+    );
+    assert.deepEqual(
+      (await get(app, '/resume_and_questions/obtenerPreguntasPorIdCanalAndIdVideo/UC2/v%201')).json(),
+      [],
+    );
   });
 
   test('a video score is saved for the token user only, within range', async () => {
@@ -165,13 +211,33 @@ describe('video quiz', () => {
     await preguntaVideo(app, 'UC1', 'v1', 1);
     const ana = await createUser(app);
     const eva = await createUser(app);
-    const ok = await post(app, '/resume_and_questions/guardarPuntosVideo/', { id_video: 'v1', id_user: ana.id, aciertos: 1, totales: 1 }, ana.token);
+    const ok = await post(
+      app,
+      '/resume_and_questions/guardarPuntosVideo/',
+      { id_video: 'v1', id_user: ana.id, aciertos: 1, totales: 1 },
+      ana.token,
+    );
     assert.equal(ok.json(), 1);
-    const ajeno = await post(app, '/resume_and_questions/guardarPuntosVideo/', { id_video: 'v1', id_user: ana.id, aciertos: 1, totales: 1 }, eva.token);
+    const ajeno = await post(
+      app,
+      '/resume_and_questions/guardarPuntosVideo/',
+      { id_video: 'v1', id_user: ana.id, aciertos: 1, totales: 1 },
+      eva.token,
+    );
     assert.equal(ajeno.statusCode, 401);
-    const fuera = await post(app, '/resume_and_questions/guardarPuntosVideo/', { id_video: 'v1', id_user: ana.id, aciertos: 2, totales: 1 }, ana.token);
+    const fuera = await post(
+      app,
+      '/resume_and_questions/guardarPuntosVideo/',
+      { id_video: 'v1', id_user: ana.id, aciertos: 2, totales: 1 },
+      ana.token,
+    );
     assert.equal(fuera.statusCode, 400);
-    const sinQuiz = await post(app, '/resume_and_questions/guardarPuntosVideo/', { id_video: 'v9', id_user: ana.id, aciertos: 0, totales: 1 }, ana.token);
+    const sinQuiz = await post(
+      app,
+      '/resume_and_questions/guardarPuntosVideo/',
+      { id_video: 'v9', id_user: ana.id, aciertos: 0, totales: 1 },
+      ana.token,
+    );
     assert.equal(sinQuiz.statusCode, 404);
     const filas = await app.db.selectFrom('puntos_video').selectAll().execute();
     assert.deepEqual(
@@ -225,11 +291,21 @@ describe('question of the day', () => {
     const ana = await createUser(app);
     const p = (await get(app, `/quiz/obtenerPreguntaDeDia/${ana.id}/es`, ana.token)).json();
     app.clock.now = () => T0 + 6_000;
-    const r = await post(app, '/quiz/guardarPuntuacionQuiz/es', { clave: p.clave, id_user: ana.id, tiempo: 4.25, acierta: 1 }, ana.token);
+    const r = await post(
+      app,
+      '/quiz/guardarPuntuacionQuiz/es',
+      { clave: p.clave, id_user: ana.id, tiempo: 4.25, acierta: 1 },
+      ana.token,
+    );
     assert.equal(r.statusCode, 200);
     assert.deepEqual(r.json(), { resultado: 1, puntos: 955, tiempo: 4.5 });
 
-    const otra = await post(app, '/quiz/guardarPuntuacionQuiz/es', { clave: p.clave, id_user: ana.id, tiempo: 1, acierta: 1 }, ana.token);
+    const otra = await post(
+      app,
+      '/quiz/guardarPuntuacionQuiz/es',
+      { clave: p.clave, id_user: ana.id, tiempo: 1, acierta: 1 },
+      ana.token,
+    );
     assert.equal(otra.statusCode, 409);
     assert.equal((await get(app, `/quiz/obtenerPreguntaDeDia/${ana.id}/es`, ana.token)).json(), -1);
     // Another language the same day is still the same day.
@@ -237,7 +313,10 @@ describe('question of the day', () => {
     assert.equal((await get(app, `/quiz/obtenerPreguntaDeDia/${ana.id}/en`, ana.token)).json(), -1);
 
     app.clock.now = () => T0 + 86_400_000;
-    assert.equal(typeof (await get(app, `/quiz/obtenerPreguntaDeDia/${ana.id}/es`, ana.token)).json().clave, 'string');
+    assert.equal(
+      typeof (await get(app, `/quiz/obtenerPreguntaDeDia/${ana.id}/es`, ana.token)).json().clave,
+      'string',
+    );
   });
 
   test('a forged short time gains nothing; asking again does not restart the clock', async () => {
@@ -248,7 +327,12 @@ describe('question of the day', () => {
     app.clock.now = () => T0 + 30_000;
     await get(app, `/quiz/obtenerPreguntaDeDia/${ana.id}/es`, ana.token);
     app.clock.now = () => T0 + 31_500;
-    const r = await post(app, '/quiz/guardarPuntuacionQuiz/es', { clave: p.clave, id_user: ana.id, tiempo: 0.01, acierta: 1 }, ana.token);
+    const r = await post(
+      app,
+      '/quiz/guardarPuntuacionQuiz/es',
+      { clave: p.clave, id_user: ana.id, tiempo: 0.01, acierta: 1 },
+      ana.token,
+    );
     // 31.5 s since the first serve, less 1.5 s: 30 s → 1000 − 300.
     assert.deepEqual(r.json(), { resultado: 1, puntos: 700, tiempo: 30 });
   });
@@ -263,7 +347,11 @@ describe('question of the day', () => {
     const base = { clave: p.clave, id_user: ana.id, tiempo: 2, acierta: 1 };
     assert.equal((await post(app, url, base, eva.token)).statusCode, 401);
     for (const malo of [{ tiempo: -1 }, { tiempo: 'rápido' }, { acierta: 2 }, { clave: '' }]) {
-      assert.equal((await post(app, url, { ...base, ...malo }, ana.token)).statusCode, 400, JSON.stringify(malo));
+      assert.equal(
+        (await post(app, url, { ...base, ...malo }, ana.token)).statusCode,
+        400,
+        JSON.stringify(malo),
+      );
     }
     assert.equal((await post(app, url, { ...base, clave: 'es-inventada' }, ana.token)).statusCode, 409);
     // Eva was never served a question today.
@@ -280,7 +368,12 @@ describe('question of the day', () => {
     const ana = await createUser(app);
     const p = (await get(app, `/quiz/obtenerPreguntaDeDia/${ana.id}/es`, ana.token)).json();
     app.clock.now = () => noche + 5_000;
-    const r = await post(app, '/quiz/guardarPuntuacionQuiz/es', { clave: p.clave, id_user: ana.id, tiempo: 3, acierta: 1 }, ana.token);
+    const r = await post(
+      app,
+      '/quiz/guardarPuntuacionQuiz/es',
+      { clave: p.clave, id_user: ana.id, tiempo: 3, acierta: 1 },
+      ana.token,
+    );
     assert.equal(r.statusCode, 200);
     const [fila] = await app.db.selectFrom('quiz_diario_respuestas').select('dia').execute();
     assert.equal(fila?.dia, '2026-12-23');
@@ -288,10 +381,25 @@ describe('question of the day', () => {
 });
 
 describe('ranking', () => {
-  async function respuesta(app: TestApp, idUsuario: number, dia: string, puntos: number, respondidoEn: number) {
+  async function respuesta(
+    app: TestApp,
+    idUsuario: number,
+    dia: string,
+    puntos: number,
+    respondidoEn: number,
+  ) {
     await app.db
       .insertInto('quiz_diario_respuestas')
-      .values({ id_usuario: idUsuario, dia, idioma: 'es', clave: `es-${dia}`, tiempo_ms: 1000, acierta: puntos > 0 ? 1 : 0, puntos, respondido_en: respondidoEn })
+      .values({
+        id_usuario: idUsuario,
+        dia,
+        idioma: 'es',
+        clave: `es-${dia}`,
+        tiempo_ms: 1000,
+        acierta: puntos > 0 ? 1 : 0,
+        puntos,
+        respondido_en: respondidoEn,
+      })
       .execute();
   }
 
@@ -333,10 +441,21 @@ describe('ranking', () => {
     assert.equal(filas.length, 50);
     assert.equal(filas[0].nombre, 'U51');
 
-    await app.db.insertInto('puntos_curso').values({ id_usuario: primero!.id, clave: 'x', aciertos: 1, totales: 1, guardado_en: 1 }).execute();
+    await app.db
+      .insertInto('puntos_curso')
+      .values({ id_usuario: primero!.id, clave: 'x', aciertos: 1, totales: 1, guardado_en: 1 })
+      .execute();
     await app.db.deleteFrom('usuarios').where('id', '=', primero!.id).execute();
-    const restos = await app.db.selectFrom('quiz_diario_respuestas').select('id').where('id_usuario', '=', primero!.id).execute();
-    const puntos = await app.db.selectFrom('puntos_curso').select('clave').where('id_usuario', '=', primero!.id).execute();
+    const restos = await app.db
+      .selectFrom('quiz_diario_respuestas')
+      .select('id')
+      .where('id_usuario', '=', primero!.id)
+      .execute();
+    const puntos = await app.db
+      .selectFrom('puntos_curso')
+      .select('clave')
+      .where('id_usuario', '=', primero!.id)
+      .execute();
     assert.deepEqual([restos.length, puntos.length], [0, 0]);
   });
 });

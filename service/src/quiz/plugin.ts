@@ -1,12 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { diaEn } from '../credits/ledger.js';
 import { imagenAutor } from './autor.js';
-import {
-  primerDiaDelRanking,
-  ranking,
-  responderPreguntaDelDia,
-  servirPreguntaDelDia,
-} from './diario.js';
+import { primerDiaDelRanking, ranking, responderPreguntaDelDia, servirPreguntaDelDia } from './diario.js';
 import {
   aciertosGuardados,
   guardarPuntosCurso,
@@ -64,8 +59,12 @@ export const quizPlugin: FastifyPluginAsync = async (app) => {
     const c = clave(body.clave);
     if (c === null) return reply.code(400).send({ error: 'clave is required' });
     const p = puntuacion(body);
-    if (p === null) return reply.code(400).send({ error: 'aciertos and totales must be whole numbers, 0 ≤ aciertos ≤ totales' });
-    if (!(await hayPreguntasDeCurso(app.db, c))) return reply.code(404).send({ error: 'no quiz for this course' });
+    if (p === null)
+      return reply
+        .code(400)
+        .send({ error: 'aciertos and totales must be whole numbers, 0 ≤ aciertos ≤ totales' });
+    if (!(await hayPreguntasDeCurso(app.db, c)))
+      return reply.code(404).send({ error: 'no quiz for this course' });
     await guardarPuntosCurso(app.db, c, { idUsuario, ...p, ahora: app.clock.now() });
     return 1;
   });
@@ -77,8 +76,12 @@ export const quizPlugin: FastifyPluginAsync = async (app) => {
     const video = clave(body.id_video);
     if (video === null) return reply.code(400).send({ error: 'id_video is required' });
     const p = puntuacion(body);
-    if (p === null) return reply.code(400).send({ error: 'aciertos and totales must be whole numbers, 0 ≤ aciertos ≤ totales' });
-    if (!(await hayPreguntasDeVideo(app.db, video))) return reply.code(404).send({ error: 'no quiz for this video' });
+    if (p === null)
+      return reply
+        .code(400)
+        .send({ error: 'aciertos and totales must be whole numbers, 0 ≤ aciertos ≤ totales' });
+    if (!(await hayPreguntasDeVideo(app.db, video)))
+      return reply.code(404).send({ error: 'no quiz for this video' });
     await guardarPuntosVideo(app.db, video, { idUsuario, ...p, ahora: app.clock.now() });
     return 1;
   });
@@ -110,7 +113,13 @@ export const quizPlugin: FastifyPluginAsync = async (app) => {
     const c = clave(body.clave);
     const tiempo = numero(body.tiempo);
     const acierta = entero(body.acierta);
-    if (c === null || tiempo === null || tiempo < 0 || tiempo > DIA_MS / 1000 || (acierta !== 0 && acierta !== 1)) {
+    if (
+      c === null ||
+      tiempo === null ||
+      tiempo < 0 ||
+      tiempo > DIA_MS / 1000 ||
+      (acierta !== 0 && acierta !== 1)
+    ) {
       return reply.code(400).send({ error: 'clave, tiempo (seconds ≥ 0) and acierta (0 or 1) are required' });
     }
     const ahora = app.clock.now();
@@ -125,7 +134,8 @@ export const quizPlugin: FastifyPluginAsync = async (app) => {
       ahora,
       margenMs: app.settings.QUIZ_NETWORK_ALLOWANCE_MS,
     });
-    if (r.tipo === 'no_servida') return reply.code(409).send({ error: 'this question was not served to you today' });
+    if (r.tipo === 'no_servida')
+      return reply.code(409).send({ error: 'this question was not served to you today' });
     if (r.tipo === 'repetida') return reply.code(409).send({ error: 'already answered today' });
     return { resultado: 1, puntos: r.puntos, tiempo: r.tiempoMs / 1000 };
   });

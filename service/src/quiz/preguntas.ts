@@ -63,12 +63,22 @@ export async function preguntasDeVideo(db: Db, canal: string, video: string) {
 }
 
 export async function hayPreguntasDeCurso(db: Db, clave: string): Promise<boolean> {
-  const f = await db.selectFrom('preguntas_curso').select('id').where('clave', '=', clave).limit(1).executeTakeFirst();
+  const f = await db
+    .selectFrom('preguntas_curso')
+    .select('id')
+    .where('clave', '=', clave)
+    .limit(1)
+    .executeTakeFirst();
   return f !== undefined;
 }
 
 export async function hayPreguntasDeVideo(db: Db, video: string): Promise<boolean> {
-  const f = await db.selectFrom('preguntas_video').select('id').where('video_id', '=', video).limit(1).executeTakeFirst();
+  const f = await db
+    .selectFrom('preguntas_video')
+    .select('id')
+    .where('video_id', '=', video)
+    .limit(1)
+    .executeTakeFirst();
   return f !== undefined;
 }
 
@@ -94,7 +104,13 @@ export interface Puntuacion {
 export async function guardarPuntosCurso(db: Db, clave: string, p: Puntuacion): Promise<void> {
   await db
     .insertInto('puntos_curso')
-    .values({ id_usuario: p.idUsuario, clave, aciertos: p.aciertos, totales: p.totales, guardado_en: p.ahora })
+    .values({
+      id_usuario: p.idUsuario,
+      clave,
+      aciertos: p.aciertos,
+      totales: p.totales,
+      guardado_en: p.ahora,
+    })
     .onConflict((oc) =>
       oc.columns(['id_usuario', 'clave']).doUpdateSet({
         aciertos: p.aciertos,
@@ -108,7 +124,13 @@ export async function guardarPuntosCurso(db: Db, clave: string, p: Puntuacion): 
 export async function guardarPuntosVideo(db: Db, video: string, p: Puntuacion): Promise<void> {
   await db
     .insertInto('puntos_video')
-    .values({ id_usuario: p.idUsuario, video_id: video, aciertos: p.aciertos, totales: p.totales, guardado_en: p.ahora })
+    .values({
+      id_usuario: p.idUsuario,
+      video_id: video,
+      aciertos: p.aciertos,
+      totales: p.totales,
+      guardado_en: p.ahora,
+    })
     .onConflict((oc) =>
       oc.columns(['id_usuario', 'video_id']).doUpdateSet({
         aciertos: p.aciertos,
