@@ -4,7 +4,7 @@ import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { revokeTokens } from '../auth/tokens.js';
 import { bandera, campos, contraValida, nombreValido, texto } from './entrada.js';
 import { claveEmail, contarFallo, HORA, limiteAgotado } from './limites.js';
-import { codigo } from './rutas-sesion.js';
+import { codigo } from './respuestas.js';
 import { usuarioPorId } from './usuarios.js';
 
 const unoCero = (v: number): '1' | '0' => (v === 1 ? '1' : '0');

@@ -12,7 +12,7 @@ import {
   paginaMensaje,
   paginaNuevaContra,
 } from './paginas.js';
-import { codigo } from './rutas-sesion.js';
+import { codigo } from './respuestas.js';
 import { lengua, TEXTOS } from './textos.js';
 import { usuarioPorEmail } from './usuarios.js';
 

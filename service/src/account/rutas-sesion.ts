@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { limitar } from '../ratelimit/limitar.js';
 import {
@@ -22,6 +22,7 @@ import {
 } from './entrada.js';
 import type { VerificadorGoogle } from './google.js';
 import { claveEmail, contarFallo, dentroDelLimite, HORA, limiteAgotado, MINUTO, olvidar } from './limites.js';
+import { codigo } from './respuestas.js';
 import { insertarUsuario, respuestaInicioSesion, usuarioPorEmail, usuarioPorId } from './usuarios.js';
 
 /** Answers one image accepts before it stops counting as solved (people mistype a password). */
@@ -29,18 +30,12 @@ export const INTENTOS_POR_CAPTCHA = 8;
 /** Verification mails sent again at sign-in, per account and hour. */
 const REENVIOS_VERIFICACION_POR_HORA = 3;
 
-/** A bare result code, as a JSON text. */
-export function codigo(reply: FastifyReply, c: string): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(JSON.stringify(c));
-}
-
 async function captchaResuelto(app: FastifyInstance, request: FastifyRequest, respuesta: unknown): Promise<boolean> {
   const ttl = app.settings.CAPTCHA_TTL_MINUTES * MINUTO;
   const r = comprobarCaptcha(app.settings.SECRET_KEY, request.cookies[CAPTCHA_COOKIE], respuesta, app.clock.now());
-  if (r.sal === undefined && !r.ok) return false;
-  const sal = r.ok ? r.sal : r.sal!;
+  if (r.sal === undefined) return false;
   // Every answer to one image counts, right or wrong, so one image cannot be guessed at for ever.
-  const dentro = await limitar(app.db, `captcha-intentos:${sal}`, INTENTOS_POR_CAPTCHA, ttl, app.clock.now());
+  const dentro = await limitar(app.db, `captcha-intentos:${r.sal}`, INTENTOS_POR_CAPTCHA, ttl, app.clock.now());
   return r.ok && dentro;
 }
 
