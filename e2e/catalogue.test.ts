@@ -105,7 +105,8 @@ describe('course catalogue', () => {
     const password = 'clave-de-prueba-1';
     stack.admin(['create-user', '--email', email, '--password', password, '--name', 'Cata']);
     const s = await sesion(stack, email, password);
-    const page = await abrir(stack, s);
+    // The daily-quiz prompt of "Mis cursos" would cover the tab bar: switched off, as a user can.
+    const page = await abrir(stack, { ...s, quizDiarioActivado: '0' });
 
     await texto(page, 'Música').click();
     await texto(page, 'Guitarra eléctrica').waitFor();
