@@ -194,6 +194,12 @@ describe('my courses', () => {
     const direccion = `${stack.url}/es/certificate/${datos.idUser}/${a.channel_id}`;
     assert.equal(await page.locator('iframe').getAttribute('src'), direccion);
 
+    // The download address goes to the browser's downloads from inside the web view.
+    await page.locator('[aria-label*="back" i]').first().click();
+    const descarga = page.waitForEvent('download');
+    await page.getByText('Descargar certificado', { exact: true }).click();
+    assert.match((await descarga).suggestedFilename(), /^tavrilo-certificado-\d+-.+\.pdf$/);
+
     const certificado = await stack.newPage({ locale: 'es-ES' });
     await certificado.goto(direccion);
     await certificado.getByText('Certificado de finalización').waitFor();
@@ -201,5 +207,27 @@ describe('my courses', () => {
     const pdf = await fetch(`${stack.url}/es/certificate/download/${datos.idUser}/${a.channel_id}`);
     assert.equal(pdf.headers.get('content-type'), 'application/pdf');
     assert.match(pdf.headers.get('content-disposition') ?? '', /^attachment; filename="tavrilo-certificado-/);
+  });
+
+  it('prompts for the daily quiz once a day: "Saltar" keeps the bar but not the prompt', async () => {
+    const email = 'diario@example.com';
+    const password = 'clave-de-prueba-2';
+    stack.admin(['create-user', '--email', email, '--password', password, '--name', 'Diario']);
+    const datos = await sesion(stack, email, password);
+    const pregunta = await api(stack, `/quiz/obtenerPreguntaDeDia/${datos.idUser}/es`, datos.token);
+    assert.equal(typeof pregunta, 'object', 'the demo offers a question of the day');
+
+    const page = await abrirConSesion(stack, datos);
+    await page.getByText('¿Estás preparado para el Quiz diario?', { exact: false }).waitFor();
+    await foto(page, '7-quiz-diario');
+    await page.getByText('Saltar', { exact: true }).click();
+    assert.equal(await page.evaluate(() => localStorage.getItem('quizDiario')), hoyUtc());
+    await page.getByText('Quiz diario disponible, pulsa aquí para realizarlo').waitFor();
+
+    await page.getByRole('tab', { name: /Perfil/ }).click();
+    await page.getByRole('tab', { name: /Mis cursos/ }).click();
+    await page.getByText('Quiz diario disponible, pulsa aquí para realizarlo').waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByText('Saltar', { exact: true }).count(), 0);
   });
 });
