@@ -117,6 +117,15 @@ describe('sign-in', () => {
     assert.equal((await iniciarSesion(app, 'eva@example.com', 'correcta1', { cookie })).body!.status, '-4');
   });
 
+  test('another instance with the same key accepts the answer; one with another key refuses it', async () => {
+    const clave = 'k'.repeat(43);
+    const emisora = await buildTestApp({ settings: { SECRET_KEY: clave } });
+    const cookie = await cookieCaptcha(emisora);
+    const hermana = await buildTestApp({ settings: { SECRET_KEY: clave } });
+    await createUser(hermana, { email: 'eva@example.com', password: 'correcta1' });
+    assert.equal((await iniciarSesion(hermana, 'eva@example.com', 'correcta1', { cookie })).body!.status, '0');
+  });
+
   test('a captcha cookie signed with another key is refused', async () => {
     const otra = await buildTestApp();
     const cookie = await cookieCaptcha(otra);
