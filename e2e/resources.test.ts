@@ -143,10 +143,12 @@ describe('study resources and settings', () => {
 
     await page.getByText('Publicar clase', { exact: true }).click();
     await page.getByText('Publica tu clase particular').waitFor();
-    await page.getByTestId('buscar-categoria').fill('gui');
-    await page.getByRole('button', { name: 'Guitarra eléctrica', exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Guitarra', exact: true }).click();
-    assert.equal(await page.getByTestId('buscar-categoria').inputValue(), 'Guitarra');
+    // The subject comes from the categories the catalogue offers for the language.
+    const categorias = (await (await fetch(`${stack.url}/curso/obtenerCategoriasBuscar/es`)).json()) as string[];
+    const materia = categorias[0]!;
+    await page.getByTestId('buscar-categoria').fill(materia.slice(0, 3).toLowerCase());
+    await page.getByRole('button', { name: materia, exact: true }).click();
+    assert.equal(await page.getByTestId('buscar-categoria').inputValue(), materia);
     await page.getByPlaceholder('Precio por hora').fill('15');
     // The phone field has no placeholder: it is the one after the price.
     await page.locator('input').filter({ visible: true }).nth(2).fill('+34 600 123 456');
@@ -171,7 +173,7 @@ describe('study resources and settings', () => {
     };
     const [mia, ...otras] = await propias();
     assert.equal(otras.length, 0);
-    assert.equal(mia!.titulo, 'Guitarra');
+    assert.equal(mia!.titulo, materia);
     assert.equal(mia!.municipio, 'Madrid');
     assert.equal(mia!.comunidad, 'Comunidad de Madrid');
     assert.equal(mia!.telefono, '+34 600 123 456');
