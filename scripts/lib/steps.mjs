@@ -1,7 +1,7 @@
 // Shared steps of the root scripts: install when needed, rebuild the web app when its sources
 // changed, find Chromium. Plain Node so they run before any dependency is installed.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -45,14 +45,28 @@ function newestMtime(path) {
 
 const webSources = ['mobile/src', 'mobile/assets', 'mobile/index.ts', 'mobile/app.config.ts', 'mobile/app.json', 'mobile/package.json', 'mobile/babel.config.js', 'mobile/metro.config.js'];
 
-/** Exports the web app again when any of its sources is newer than the last build. */
+// The app's settings are inlined at build time, so a build made with other EXPO_PUBLIC_* values
+// is out of date too.
+function buildSettings() {
+  return JSON.stringify(
+    Object.keys(process.env)
+      .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+      .sort()
+      .map((k) => [k, process.env[k]]),
+  );
+}
+
+/** Exports the web app again when any of its sources or settings changed since the last build. */
 export function ensureWebBuild({ force = false } = {}) {
   const built = join(root, 'mobile', 'dist', 'index.html');
+  const stamp = join(root, 'mobile', 'dist', '.build-settings.json');
   const builtAt = existsSync(built) ? statSync(built).mtimeMs : 0;
   const sourcesAt = Math.max(...webSources.map((p) => newestMtime(join(root, p))));
-  if (!force && builtAt > sourcesAt) return;
+  const sameSettings = existsSync(stamp) && readFileSync(stamp, 'utf8') === buildSettings();
+  if (!force && builtAt > sourcesAt && sameSettings) return;
   console.log('Building the web app (expo export)…');
   mustRun('npm', ['run', '-s', 'build']);
+  writeFileSync(stamp, buildSettings());
 }
 
 function onPath(name) {
