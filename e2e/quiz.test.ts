@@ -106,6 +106,31 @@ describe('quizzes', () => {
     await page.getByText(`Aciertos ${n - 1}/${n}`).waitFor();
   });
 
+  it('runs a video quiz with its answers shuffled, signed out, and closes at its end', async () => {
+    const page = await stack.newPage({ locale: 'es-ES' });
+    await openApp(page, stack.url);
+    await page.getByRole('tab', { name: /Buscar/ }).click();
+    await page.getByText('Música', { exact: true }).click();
+    await page.getByText('Guitarra', { exact: true }).click();
+    await page.getByText('Abrir', { exact: true }).first().click();
+
+    const llegan = page.waitForResponse((r) => r.url().includes('/obtenerPreguntasPorIdCanalAndIdVideo/'));
+    // The first "Quiz" is the hub's tab title; the next ones are the quiz buttons of video rows.
+    await page.getByText('Quiz', { exact: true }).nth(1).click();
+    const respuesta = await llegan;
+    const preguntas = (await respuesta.json()) as Pregunta[];
+    assert.ok(preguntas.length > 0);
+    for (const p of preguntas) {
+      await page.getByTestId('pregunta').getByText(p.pregunta, { exact: true }).waitFor();
+      const botones = await page.locator('[data-testid^="respuesta-"]').allInnerTexts();
+      assert.deepEqual([...botones].sort(), [p.respuesta_1, p.respuesta_2, p.respuesta_3].sort());
+      await responder(page, correctaDe(p));
+    }
+    // Nothing to save for a signed-out user: the runner closes back onto the course.
+    await page.getByText('Vídeos', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('pregunta').count(), 0);
+  });
+
   it('answers the question of the day against the clock, then shows the answer in the ranking', async () => {
     const page = await stack.newPage({ locale: 'es-ES' });
     const delDia = page.waitForResponse((r) => r.url().includes('/quiz/obtenerPreguntaDeDia/'));
