@@ -100,6 +100,12 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     if (seg !== '' && !seg.startsWith(':') && !seg.includes('*')) prefijosApi.add(seg);
   });
 
+  // A NUL in the path or query would reach the database as text, which PostgreSQL refuses
+  // with an error: refuse it here as the client's mistake, the same on every engine.
+  app.addHook('onRequest', async (req, reply) => {
+    if (/%00/.test(req.url)) return reply.code(400).send({ error: 'NUL characters are not accepted' });
+  });
+
   // Browsers must not guess a type for what we send (an uploaded text served as a script).
   app.addHook('onSend', async (_req, reply) => {
     reply.header('x-content-type-options', 'nosniff');

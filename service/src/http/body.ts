@@ -12,6 +12,13 @@ class BodyError extends Error {
   }
 }
 
+/** Whether a parsed body holds a NUL character anywhere (PostgreSQL text cannot store one). */
+export function tieneNul(valor: unknown, profundidad = 0): boolean {
+  if (typeof valor === 'string') return valor.includes('\u0000');
+  if (valor === null || typeof valor !== 'object' || profundidad > 32) return false;
+  return Object.entries(valor).some(([k, v]) => k.includes('\u0000') || tieneNul(v, profundidad + 1));
+}
+
 /** Form fields as a plain record; a repeated name keeps its last value. */
 export function camposDeFormulario(texto: string): Record<string, string> {
   // fromEntries defines own properties, so a field named __proto__ is just a field.
@@ -28,6 +35,7 @@ export function registrarParsers(app: FastifyInstance): void {
   const leerJson = (req: FastifyRequest, texto: string, done: Hecho) => {
     json(req, texto, (err: Error | null, body?: unknown) => {
       if (err) done(new BodyError('malformed JSON body'));
+      else if (tieneNul(body)) done(new BodyError('NUL characters are not accepted'));
       else done(null, body);
     });
   };
@@ -50,7 +58,9 @@ export function registrarParsers(app: FastifyInstance): void {
       const texto = (body as string).trim();
       if (texto === '') return done(null, {});
       if (texto.startsWith('{') || texto.startsWith('[')) return leerJson(req, texto, done);
-      done(null, camposDeFormulario(texto));
+      const campos = camposDeFormulario(texto);
+      if (tieneNul(campos)) return done(new BodyError('NUL characters are not accepted'));
+      done(null, campos);
     },
   );
 }
