@@ -83,7 +83,9 @@ export const sembrar: Sembrador = async (db, log) => {
         const curso: DatosCurso = {
           channel_id: `UC${idFicticio(`${semilla}:canal`, 22)}`,
           idioma,
-          palabra_clave: p,
+          // One quiz per course and language: the quiz key must not be shared with the same
+          // topic's course in another language.
+          palabra_clave: `${p} [${idioma}]`,
           titulo: TITULOS[idioma][i % TITULOS[idioma].length](p),
           descripcion: DESCRIPCION[idioma](p, cuantos),
           imagen_medium: `${PREFIJO_IMAGENES}/cursos/${tema.clave}.png`,
@@ -91,7 +93,7 @@ export const sembrar: Sembrador = async (db, log) => {
           fondo_color: rgb(s.color),
           veces_visto: Math.floor(azar() * 900),
           fecha_publicacion: new Date(Date.UTC(2020 + Math.floor(azar() * 5), Math.floor(azar() * 12), 1 + Math.floor(azar() * 28))).toISOString(),
-          palabras: [s.nombre[idioma]],
+          palabras: [p, s.nombre[idioma]],
           videos: videosDemo(semilla, cuantos, (n) => `${LECCION[idioma]} ${n}: ${lecciones[(n - 1) % lecciones.length]}`, i === 0),
         };
         await guardarCurso(db, curso, 'demo', cursos);
