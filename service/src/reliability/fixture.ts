@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { sql } from 'kysely';
+import { listaPalabras } from '../catalogue/consultas.js';
 import { sembrar as sembrarCatalogo } from '../catalogue/demo.js';
 import { sembrar as sembrarApuntes } from '../notes/demo.js';
 import { sembrar as sembrarQuiz } from '../quiz/demo.js';
@@ -22,6 +23,8 @@ export interface Valores {
   videoId: string;
   apunte: number;
   clase: number;
+  /** A subject a class offer in Spanish may have. */
+  categoria: string;
 }
 
 export interface AppPoblada {
@@ -126,6 +129,7 @@ export async function appPoblada(geoUrl: string, overrides: TestOverrides = {}):
       videoId: curso.video_id,
       apunte: Number(apunte.id),
       clase: Number(clase.id),
+      categoria: (await listaPalabras(app.db, 'es'))[0]!,
     },
   };
 }
@@ -176,7 +180,7 @@ export function cuerpoUniversal(
     new_password: 'otra-clave-larga',
     notificaciones_push: 1,
     envio_correos: 1,
-    titulo: v.palabra,
+    titulo: v.categoria,
     municipio: 'Madrid',
     comunidad: 'Madrid',
     precio: '10',

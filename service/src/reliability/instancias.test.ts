@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
+import { buildApp } from '../app.js';
+import { openDatabase, type BaseDeDatos } from '../db/open.js';
+import { MailRecorder, testSettings } from '../test/helper.js';
+
+// Two service instances on one database behave as one: whatever a request needs lives in the
+// database or in what the client carries (the signed captcha cookie), never in one process.
+
+/** Two separate connections (pools) to one throwaway database. */
+async function dosConexiones(): Promise<[BaseDeDatos, BaseDeDatos]> {
+  const url = process.env.TEST_DATABASE_URL;
+  if (url && /^postgres(ql)?:\/\//.test(url)) {
+    const schema = `t_${randomBytes(6).toString('hex')}`;
+    const c = new pg.Client({ connectionString: url });
+    await c.connect();
+    await c.query(`CREATE SCHEMA ${schema}`);
+    await c.end();
+    after(async () => {
+      const d = new pg.Client({ connectionString: url });
+      await d.connect();
+      await d.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+      await d.end();
+    });
+    return [openDatabase(url, { schema }), openDatabase(url, { schema })];
+  }
+  const dir = mkdtempSync(join(tmpdir(), 'tavrilo-dos-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+  const file = `sqlite:${join(dir, 'compartida.db')}`;
+  return [openDatabase(file), openDatabase(file)];
+}
+
+const conexiones = await dosConexiones();
+// One deployment: every instance gets the same settings, the signing key among them.
+const settings = testSettings({ RATE_LOGIN_PER_MINUTE: '4', RATE_CAPTCHA_PER_MINUTE: '1000' });
+const instancias: FastifyInstance[] = [];
+for (const base of conexiones) {
+  instancias.push(await buildApp({ settings, db: base.db, mailer: new MailRecorder(), logger: false }));
+}
+after(async () => {
+  for (const app of instancias) await app.close();
+  for (const base of conexiones) await base.close();
+});
+const [uno, otro] = instancias as [FastifyInstance, FastifyInstance];
+
+test('a captcha drawn by one instance is answered on the other', async () => {
+  const imagen = await uno.inject({ url: '/hdu/JwtToken/obtenerImagenCaptcha/1' });
+  assert.equal(imagen.statusCode, 200);
+  const cookie = imagen.cookies.map((c) => `${c.name}=${c.value}`).join('; ');
+  const registro = await otro.inject({
+    method: 'POST',
+    url: '/hdu/JwtToken/registrarPost/es',
+    headers: { cookie },
+    payload: {
+      nombre: 'Entre Dos',
+      email: 'entre.dos@example.com',
+      password: 'una-clave-bastante-larga',
+      captcha_challenge: 'prueba',
+      terminosAceptados: 1,
+    },
+  });
+  assert.equal(registro.json(), '1');
+  // The account the second instance made is the first one's too.
+  const u = await uno.db
+    .selectFrom('usuarios')
+    .select('email')
+    .where('email', '=', 'entre.dos@example.com')
+    .executeTakeFirst();
+  assert.equal(u?.email, 'entre.dos@example.com');
+});
+
+test('a rate limit counts the attempts made on both instances', async () => {
+  const intento = (app: FastifyInstance) =>
+    app.inject({
+      method: 'POST',
+      url: '/hdu/JwtToken/loginPost',
+      remoteAddress: '203.0.113.9',
+      payload: { email: 'nadie@example.com', password: 'x', captcha_challenge: 'prueba' },
+    });
+  const estados: number[] = [];
+  for (const app of [uno, otro, uno, otro, uno, otro]) estados.push((await intento(app)).statusCode);
+  // Four a minute for one address, wherever they land.
+  assert.deepEqual(estados, [200, 200, 200, 200, 429, 429]);
+});
