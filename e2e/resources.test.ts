@@ -95,6 +95,9 @@ async function abrirConSesion(stack: Stack, datos: Record<string, string> | null
   if (datos) {
     await page.addInitScript((d) => {
       if (localStorage.getItem('inicioSesion') === null) for (const [k, v] of Object.entries(d)) localStorage.setItem(k, v);
+      // Today's daily quiz counts as skipped, so its prompt on my courses does not cover the tabs.
+      const h = new Date();
+      localStorage.setItem('quizDiario', `${h.getFullYear()}-${h.getMonth() + 1}-${h.getDate()}`);
     }, datos);
   }
   await openApp(page, stack.url);
