@@ -106,6 +106,7 @@ describe('publishing a class', () => {
       ['empty subject', { titulo: '' }, -3],
       ['price not a number', { precio: 'diez' }, -4],
       ['empty price', { precio: '' }, -4],
+      ['price with words around the number', { precio: 'desde 10 euros la hora' }, -4],
       ['phone that is not a number', { telefono: 'javascript:alert(1)' }, -1],
       ['latitude out of range', { latitud: '123' }, -1],
       ['only one coordinate', { longitud: '' }, -1],
@@ -121,6 +122,18 @@ describe('publishing a class', () => {
     // Accepted: no phone, no position, a decimal price with a comma.
     const ok = await publicar(app, u.token, oferta(u.id, { telefono: '', latitud: '', longitud: '', precio: '12,50' }));
     assert.equal(ok.body, 1);
+    // Prices and phones as people type them are published and listed as typed.
+    for (const [precio, telefono] of [
+      ['15 €', '(+34) 600 123 456'],
+      ['€15', '+34 600-123-456'],
+      ['15€/h', ''],
+      ['20 EUR/hora', ''],
+    ]) {
+      const r = await publicar(app, u.token, oferta(u.id, { precio, telefono }));
+      assert.equal(r.body, 1, `${precio} ${telefono}`);
+    }
+    const listados = (await pedir(app, 'GET', '/clases/obtenerClases/es')).body.map((o: any) => o.precio);
+    assert.ok(listados.includes('15 €') && listados.includes('20 EUR/hora'));
   });
 
   test("needs the token of the offer's user", async () => {

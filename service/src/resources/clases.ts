@@ -100,8 +100,10 @@ export interface NuevaClase {
 
 export type CampoInvalido = 'invalida' | 'categoriaDesconocida' | 'precioInvalido';
 
-const PRECIO = /^\d{1,6}([.,]\d{1,2})?$/;
-const TELEFONO = /^\+?[0-9][0-9 ().-]{2,24}$/;
+// An amount, as people type it: "15", "12,50", "15 €", "€15", "15€/h", "20 EUR/hora". The list
+// shows it as typed, so a currency sign or a per-hour unit is kept; words without a number are not.
+const PRECIO = /^([€$£] ?)?\d{1,6}([.,]\d{1,2})?( ?([€$£]|[A-Za-z]{3}))?( ?\/ ?\p{L}{1,5})?$/u;
+const TELEFONO = /^(\+|\(\+?)?[0-9][0-9 ().-]{2,24}$/;
 const IDIOMA = /^[a-z]{2,3}$/;
 // Control characters would break the one-line rows of the list.
 const CONTROL = { test: (t: string) => [...t].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f) };
