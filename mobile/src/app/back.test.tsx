@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Platform, Text } from 'react-native';
 
 import { __manejadoresInstalados, despacharAtras, fixBack, noBack } from './back';
 import { useBackPolicy } from './useBackPolicy';
@@ -57,6 +57,23 @@ describe('back handler stack', () => {
     quitar();
     expect(remove).toHaveBeenCalled();
     add.mockRestore();
+  });
+
+  it('adds no listener in a browser, which has no back button, and still keeps the stack', () => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'web' });
+    try {
+      const nav = navegador();
+      const quitar = fixBack(nav);
+      expect(add).not.toHaveBeenCalled();
+      expect(despacharAtras()).toBe(true);
+      expect(nav.goBack).toHaveBeenCalledTimes(1);
+      quitar();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+      add.mockRestore();
+    }
   });
 });
 

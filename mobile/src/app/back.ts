@@ -1,4 +1,4 @@
-import { BackHandler, type NativeEventSubscription } from 'react-native';
+import { BackHandler, Platform, type NativeEventSubscription } from 'react-native';
 
 // The hardware back button goes to the newest installed handler, and only to it.
 // One listener on BackHandler serves the whole stack of handlers; it is added again on
@@ -17,7 +17,12 @@ export function despacharAtras(): boolean {
   return true;
 }
 
+// A browser has no hardware back button: react-native-web's BackHandler only logs an error on
+// every listener added, so the handler stack is kept (despacharAtras still serves) unlistened.
+const hayBotonAtras = (): boolean => Platform.OS !== 'web';
+
 function suscribir(): void {
+  if (!hayBotonAtras()) return;
   suscripcion?.remove();
   suscripcion = BackHandler.addEventListener('hardwareBackPress', despacharAtras);
 }
