@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavegadorRaiz } from '../app/navigation';
 import { Colores } from '../app/theme';
+import { iniciarTraduccion } from '../i18n';
 import { abrirUrl } from '../platform/opener';
 import { obtenerPreguntasVideo } from '../quiz/api';
 import { mismoCodigo } from '../session/request';
@@ -26,6 +27,7 @@ export interface FilaVideoProps {
 
 /** One video: play icon, title, quiz button when it has questions, length and check mark. */
 export function FilaVideo({ video, navigationInicial }: FilaVideoProps) {
+  const t = iniciarTraduccion();
   const [color, setColor] = useState(mismoCodigo(video.visto, 1) ? Colores.naranja_general : NEGRO);
   const [conQuiz, setConQuiz] = useState(false);
 
@@ -53,7 +55,7 @@ export function FilaVideo({ video, navigationInicial }: FilaVideoProps) {
       {conQuiz ? (
         <Pressable style={estilos.quiz} onPress={abrirQuiz} accessibilityRole="button" testID="boton-quiz-video">
           <FontAwesome name="question-circle" size={30} color={color} />
-          <Text style={[estilos.quizTexto, { color }]}>Quiz</Text>
+          <Text style={[estilos.quizTexto, { color }]}>{t('quiz')}</Text>
         </Pressable>
       ) : (
         <View style={estilos.quiz} />

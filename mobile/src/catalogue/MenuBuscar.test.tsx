@@ -63,6 +63,14 @@ describe('search tab', () => {
     expect(screen.getByText('Sin foto')).toBeTruthy();
   });
 
+  it('heads a section without a picture with the plain tile, never an empty image address', async () => {
+    srv.rutas[`GET /curso/lista_cursos_secciones_lite/5/${L}`] = { cuerpo: [] };
+    montar();
+    fireEvent.press(await screen.findByText('Sin foto'));
+    expect(await screen.findByTestId('sin-imagen-titulo')).toBeTruthy();
+    expect(screen.queryByTestId('imagen-titulo')).toBeNull();
+  });
+
   it('suggests words while typing, without a request per keystroke, and a word opens its course list', async () => {
     montar();
     await screen.findByText('Música');

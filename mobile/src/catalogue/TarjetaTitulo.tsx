@@ -6,7 +6,10 @@ import { Colores } from '../app/theme';
 export interface TarjetaTituloProps {
   titulo: string;
   descripcion?: string;
-  /** With a picture: picture, title and description; without: the title alone, centred. */
+  /**
+   * Given: picture, title and description (an empty address draws the orange tile the section
+   * list shows for a section without picture); absent: the title alone, centred.
+   */
   imagen?: string;
 }
 
@@ -16,7 +19,11 @@ export function TarjetaTitulo({ titulo, descripcion, imagen }: TarjetaTituloProp
     <Card style={estilos.tarjeta} mode="elevated">
       {imagen !== undefined ? (
         <View style={estilos.fila}>
-          <Image source={{ uri: imagen }} style={estilos.imagen} accessibilityIgnoresInvertColors />
+          {imagen !== '' ? (
+            <Image source={{ uri: imagen }} style={estilos.imagen} accessibilityIgnoresInvertColors testID="imagen-titulo" />
+          ) : (
+            <View style={[estilos.imagen, estilos.sinImagen]} testID="sin-imagen-titulo" />
+          )}
           <View style={estilos.textos}>
             <Text style={estilos.titulo}>{titulo}</Text>
             {descripcion ? <Text style={estilos.descripcion}>{descripcion}</Text> : null}
@@ -35,6 +42,7 @@ const estilos = StyleSheet.create({
   tarjeta: { height: 80, width: '98%', alignSelf: 'center', marginVertical: 6, backgroundColor: Colores.blanco, justifyContent: 'center' },
   fila: { flexDirection: 'row', alignItems: 'center', height: 80, paddingHorizontal: 12 },
   imagen: { width: 50, height: 50, borderRadius: 8 },
+  sinImagen: { backgroundColor: Colores.naranja_general },
   textos: { flex: 1, marginLeft: 12 },
   centro: { height: 80, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
   titulo: { fontSize: 16, color: Colores.negro, fontWeight: '600' },
