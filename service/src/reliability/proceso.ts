@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
-import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 
 const serviceDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -12,42 +12,55 @@ export interface ServicioHijo {
   fin: Promise<number | string>;
 }
 
+/** A TCP port free right now on 127.0.0.1 (the OS picks it). */
+export async function puertoLibre(): Promise<number> {
+  const s = createServer();
+  await new Promise<void>((r) => s.listen(0, '127.0.0.1', r));
+  const { port } = s.address() as { port: number };
+  await new Promise<void>((r) => s.close(() => r()));
+  return port;
+}
+
 /**
  * Starts the real service (`src/main.ts`) as a child process with `env` on top of a quiet,
- * throwaway environment, and resolves once it listens (read from its start-up log line).
+ * throwaway environment, and resolves once it answers /health.
  */
 export async function iniciarServicio(env: Record<string, string>, esperaMs = 20_000): Promise<ServicioHijo> {
+  const puerto = await puertoLibre();
   const proceso = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serviceDir,
     env: {
       PATH: process.env.PATH ?? '',
       NODE_ENV: 'test',
       HOST: '127.0.0.1',
-      PORT: '0',
-      LOG_LEVEL: 'info',
+      LOG_LEVEL: 'warn',
       ...env,
+      PORT: String(puerto),
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['ignore', 'ignore', 'pipe'],
   });
+  let salida: number | string | undefined;
   const fin = new Promise<number | string>((r) =>
-    proceso.once('exit', (code, signal) => r(code ?? signal ?? -1)),
+    proceso.once('exit', (code, signal) => {
+      salida = code ?? signal ?? -1;
+      r(salida);
+    }),
   );
   let errores = '';
   proceso.stderr!.on('data', (d: Buffer) => (errores += d.toString()));
-  const url = await new Promise<string>((resolver, rechazar) => {
-    const limite = setTimeout(() => rechazar(new Error(`service did not start: ${errores}`)), esperaMs);
-    const lector = createInterface({ input: proceso.stdout! });
-    lector.on('line', (linea) => {
-      const m = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(linea);
-      if (m) {
-        clearTimeout(limite);
-        resolver(m[1]!);
-      }
-    });
-    void fin.then((c) => {
-      clearTimeout(limite);
-      rechazar(new Error(`service exited (${c}) before listening: ${errores}`));
-    });
-  });
-  return { proceso, url, fin };
+  const url = `http://127.0.0.1:${puerto}`;
+  const limite = Date.now() + esperaMs;
+  for (;;) {
+    if (salida !== undefined) throw new Error(`service exited (${salida}) before listening: ${errores}`);
+    try {
+      if ((await fetch(`${url}/health`)).ok) return { proceso, url, fin };
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > limite) {
+      proceso.kill('SIGKILL');
+      throw new Error(`service did not start: ${errores}`);
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
