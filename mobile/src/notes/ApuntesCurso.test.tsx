@@ -120,6 +120,23 @@ describe('notes tab: spending credits', () => {
     expect(pedidas('/resume_and_questions/gastarCreditosVerApuntes')).toHaveLength(2);
   });
 
+  it('a burst of presses on continue sends one spend', async () => {
+    srv.rutas['GET /resume_and_questions/gastarCreditosVerApuntes/7/11'] = () =>
+      new Promise((ok) => setTimeout(() => ok({ cuerpo: 1 }), 50));
+    srv.rutas['GET /resume_and_questions/obtenerTextoApuntes/7/11'] = {
+      cuerpo: { id: 11, titulo: 'Armonía', texto_apuntes: '<p>x</p>' },
+    };
+    const nav = montar();
+    fireEvent.press(await screen.findByText('Armonía'));
+    // The dialogue shown again before the first answer (a second tap on the row), continue again.
+    fireEvent.press(screen.getByTestId('alert-continue'));
+    fireEvent.press(screen.getByText('Armonía'));
+    fireEvent.press(screen.getByTestId('alert-continue'));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalledTimes(1));
+    await new Promise((ok) => setTimeout(ok, 80));
+    expect(pedidas('/resume_and_questions/gastarCreditosVerApuntes')).toHaveLength(1);
+  });
+
   it.each([
     ['too few credits (0)', { cuerpo: 0 }],
     ['a failed request', { estado: 500, cuerpo: { error: 'x' } }],

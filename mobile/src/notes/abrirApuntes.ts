@@ -12,6 +12,8 @@ export interface DependenciasApertura {
   abrirCreditos: () => void;
 }
 
+let gastoEnCurso = false;
+
 /**
  * The spending dialogue of one entry: confirm, spend, then fetch the paid text and open the
  * viewer; too few credits lead to the offer of the credits screen. Every opening asks and
@@ -22,8 +24,12 @@ export function pedirAbrirApuntes(entrada: EntradaApuntes, d: DependenciasApertu
   d.showAlert({
     title: t('ver_apuntes'),
     message: t('para_ver_estos_apuntes'),
-    onPress: () =>
+    onPress: () => {
+      // A burst of presses on continue must charge once: one spend at a time.
+      if (gastoEnCurso) return;
+      gastoEnCurso = true;
       d.gastar(entrada.id, (valor) => {
+        gastoEnCurso = false;
         if (!mismoCodigo(valor, 1)) {
           d.showAlert({
             title: t('error_ops'),
@@ -45,7 +51,8 @@ export function pedirAbrirApuntes(entrada: EntradaApuntes, d: DependenciasApertu
             showCancel: false,
           });
         });
-      }),
+      });
+    },
   });
 }
 
