@@ -54,7 +54,8 @@ export function SearchFunction({ placeholder = '', setCurso }: SearchFunctionPro
 }
 
 const estilos = StyleSheet.create({
-  contenedor: { width: '100%', marginVertical: 6 },
+  // As wide as the shared text fields below it, so their edges line up.
+  contenedor: { width: '95%', alignSelf: 'center', marginVertical: 5 },
   campo: {
     height: 44,
     borderWidth: 1,
