@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 import { Alert as AlertaRN, View } from 'react-native';
 
 import { renderPantalla } from '../../test/render';
@@ -16,6 +17,10 @@ import {
 } from './overlays';
 
 const t = iniciarTraduccion();
+// Drawn once: a memo keeps a parent's redraw from refreshing its host.
+const Lista = memo(function Lista() {
+  return <VentanaModal />;
+});
 const pintar = (ui: React.ReactElement) => renderPantalla(ui, { sinNavegacion: true });
 
 describe('Loader', () => {
@@ -65,6 +70,24 @@ describe('Loader', () => {
     rerender(<Dos a="A2" b="" />);
     act(() => mostrarLoader(true));
     expect(screen.getByText('A2')).toBeTruthy();
+  });
+
+  it('falls back to the newest host still on screen when the current one is taken down', () => {
+    // A list with its dialog, and a screen pushed over it with its own; going back takes the
+    // top screen down without redrawing the list, whose dialog must answer again.
+    function Pila({ arriba }: { arriba: boolean }) {
+      return (
+        <View>
+          <Lista />
+          {arriba && <VentanaModal />}
+        </View>
+      );
+    }
+    const { rerender } = pintar(<Pila arriba />);
+    rerender(<Pila arriba={false} />);
+    expect(screen.queryByTestId('ventana-modal')).toBeNull();
+    act(() => abrirModal('Ya has guardado este curso'));
+    expect(screen.getByText('Ya has guardado este curso')).toBeTruthy();
   });
 });
 

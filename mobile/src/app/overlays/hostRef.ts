@@ -3,22 +3,28 @@ import { useEffect } from 'react';
 /**
  * The "current host" of one kind of overlay: the host most recently built or refreshed on
  * screen. Module-wide functions act on it; with no host they do nothing.
+ *
+ * When the current host is taken down (the user goes back from the screen that held it), the
+ * reference falls back to the most recently built or refreshed host still on screen, the one of
+ * the screen now shown, until another host is built or refreshed. Without the fallback a message
+ * for the screen the user has come back to would go nowhere.
  */
 export function crearReferenciaHost<C>() {
-  let actual: C | null = null;
+  // Hosts on screen, the most recently built or refreshed last.
+  const montados: C[] = [];
+  const quitar = (c: C) => {
+    const i = montados.indexOf(c);
+    if (i >= 0) montados.splice(i, 1);
+  };
   return {
-    actual: (): C | null => actual,
+    actual: (): C | null => montados[montados.length - 1] ?? null,
     /** Call in the host's body with a stable controller object. */
     useRegistrar(controlador: C): void {
       useEffect(() => {
-        actual = controlador;
+        quitar(controlador);
+        montados.push(controlador);
       });
-      useEffect(
-        () => () => {
-          if (actual === controlador) actual = null;
-        },
-        [controlador],
-      );
+      useEffect(() => () => quitar(controlador), [controlador]);
     },
   };
 }
