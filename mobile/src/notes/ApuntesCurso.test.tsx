@@ -47,7 +47,7 @@ describe('notes tab: what it lists', () => {
     montar();
     await waitFor(() => expect(srv.recibidas).toHaveLength(1));
     expect(screen.getByText(t('apuntes_sobre_el_curso'))).toBeTruthy();
-    expect(screen.getByText(t('para_ver_apuntes_sesion'))).toBeTruthy();
+    expect(await screen.findByText(t('para_ver_apuntes_sesion'))).toBeTruthy();
     expect(screen.queryByText('Tema 1')).toBeNull();
   });
 
@@ -60,6 +60,19 @@ describe('notes tab: what it lists', () => {
     montar();
     expect(await screen.findByText(t('este_curso_no_tiene_apuntes_aun'))).toBeTruthy();
     expect(srv.recibidas[0].cabeceras['x-auth-token']).toBe('tok-7');
+  });
+
+  it('a signed-in user is told neither "sign in" nor "no notes" while the list is on its way', async () => {
+    iniciarSesion();
+    let responder: () => void = () => undefined;
+    srv.rutas[`${LISTA}/7`] = () => new Promise((ok) => (responder = () => ok({ cuerpo: [{ id: 1, titulo: 'Tema 1' }] })));
+    montar();
+    await waitFor(() => expect(srv.recibidas).toHaveLength(1));
+    await new Promise((ok) => setTimeout(ok, 30));
+    expect(screen.queryByText(t('para_ver_apuntes_sesion'))).toBeNull();
+    expect(screen.queryByText(t('este_curso_no_tiene_apuntes_aun'))).toBeNull();
+    responder();
+    expect(await screen.findByText('Tema 1')).toBeTruthy();
   });
 
   it('lists the titles in the service order', async () => {

@@ -30,11 +30,20 @@ export function ApuntesCurso({ id_canal, navigationInicial }: ApuntesCursoProps)
   const t = iniciarTraduccion();
   const [lista, setLista] = useState<unknown>([]);
   const [conSesion, setConSesion] = useState(false);
+  // Until the answers are in, neither "sign in" nor "no notes" is true yet: show neither.
+  const [sesionLeida, setSesionLeida] = useState(false);
+  const [listaRecibida, setListaRecibida] = useState(false);
   useBackPolicy(() => fixBack(navigationInicial));
 
   useEffect(() => {
-    obtenerApuntesPorIdCanal(id_canal, setLista);
-    obtenerTodosLosDatosDeUsuario((d) => setConSesion(d.inicioSesion !== 0));
+    obtenerApuntesPorIdCanal(id_canal, (valor) => {
+      setLista(valor);
+      setListaRecibida(true);
+    });
+    obtenerTodosLosDatosDeUsuario((d) => {
+      setConSesion(d.inicioSesion !== 0);
+      setSesionLeida(true);
+    });
   }, []);
 
   const abrir = (entrada: EntradaApuntes) =>
@@ -48,8 +57,10 @@ export function ApuntesCurso({ id_canal, navigationInicial }: ApuntesCursoProps)
     });
 
   const entradas = entradasDe(lista);
-  let contenido;
-  if (!conSesion) {
+  let contenido = null;
+  if (!sesionLeida || (conSesion && !listaRecibida)) {
+    // still waiting
+  } else if (!conSesion) {
     contenido = <Text style={estilos.aviso}>{t('para_ver_apuntes_sesion')}</Text>;
   } else if (entradas.length === 0) {
     contenido = <Text style={estilos.aviso}>{t('este_curso_no_tiene_apuntes_aun')}</Text>;

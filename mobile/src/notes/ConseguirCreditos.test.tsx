@@ -123,6 +123,20 @@ describe('credits screen', () => {
     expect(screen.queryByText(boton(0))).toBeNull();
   });
 
+  it('until the count arrives it claims neither videos left nor all of them watched', async () => {
+    let responder: () => void = () => undefined;
+    srv.rutas['GET /compras/videosQuedan/7'] = () =>
+      new Promise((ok) => {
+        responder = () => ok({ cuerpo: 0 });
+      });
+    montar();
+    await hasta(() => srv.recibidas.length > 0);
+    expect(screen.queryByText(t('ya_has_conseguido_todos_los_creditos_de_hoy'))).toBeNull();
+    expect(screen.queryByText(new RegExp(t('boton_creditos')))).toBeNull();
+    responder();
+    expect(await screen.findByText(t('ya_has_conseguido_todos_los_creditos_de_hoy'))).toBeTruthy();
+  });
+
   it('with no videos left, or no count at all, there is no button', async () => {
     srv.rutas['GET /compras/videosQuedan/7'] = { estado: 500, cuerpo: { error: 'x' } };
     montar();

@@ -28,6 +28,8 @@ function numero(valor: unknown): number {
 export function ConseguirCreditos({ navigation }: Props) {
   const t = iniciarTraduccion();
   const [videosQuedan, setVideosQuedan] = useState(0);
+  // Until the first count is in (or has failed), "all of today's credits earned" is not known.
+  const [contados, setContados] = useState(false);
   const [recompensa, setRecompensa] = useState<Recompensa | null>(null);
   const [creditos, setCreditos] = useState<number | string>(0);
   // Answers may come after the screen has gone; the loader then belongs to another screen.
@@ -39,7 +41,13 @@ export function ConseguirCreditos({ navigation }: Props) {
 
   useEffect(() => {
     montada.current = true;
-    getVideoCreditos((v) => setVideosQuedan(numero(v)));
+    getVideoCreditos(
+      (v) => {
+        setVideosQuedan(numero(v));
+        setContados(true);
+      },
+      () => setContados(true),
+    );
     navigation.setOptions({ title: t('conseguir_creditos') });
     obtenerTodosLosDatosDeUsuario((d) => setCreditos(d.creditos));
     return () => {
@@ -77,7 +85,7 @@ export function ConseguirCreditos({ navigation }: Props) {
         </Text>
       </View>
       <View style={estilos.centro}>
-        {videosQuedan > 0 ? (
+        {!contados ? null : videosQuedan > 0 ? (
           <>
             <Boton texto={`${t('boton_creditos')} ${videosQuedan}`} onPress={verVideo} />
             <Text style={estilos.nota}>{t('texto_creditos_boton')}</Text>
