@@ -66,8 +66,10 @@ async function waitHealthy(url: string, child: ChildProcess, logs: () => string)
 }
 
 export async function startStack(opts: { env?: Record<string, string>; seedDemo?: boolean } = {}): Promise<Stack> {
-  if (!existsSync(join(root, 'mobile', 'dist', 'index.html'))) {
-    throw new Error('No web build: run `npm run build` first (npm test does it)');
+  // E2E_WEB_DIR points every test at a build of one's own (the shared mobile/dist is the default).
+  const webDir = opts.env?.WEB_DIR ?? process.env.E2E_WEB_DIR ?? join(root, 'mobile', 'dist');
+  if (!existsSync(join(webDir, 'index.html'))) {
+    throw new Error(`No web build in ${webDir}: run \`npm run build\` first (npm test does it)`);
   }
   const dir = mkdtempSync(join(tmpdir(), 'tavrilo-e2e-'));
   const port = await freePort();
@@ -81,7 +83,7 @@ export async function startStack(opts: { env?: Record<string, string>; seedDemo?
     MAIL_URL: `file:${join(dir, 'outbox')}`,
     SECRET_KEY: randomBytes(32).toString('hex'),
     CAPTCHA_FIXED_TEXT: 'TAVRI',
-    WEB_DIR: join(root, 'mobile', 'dist'),
+    WEB_DIR: webDir,
     LOG_LEVEL: 'warn',
     ...opts.env,
   };
