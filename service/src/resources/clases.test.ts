@@ -123,13 +123,14 @@ describe('publishing a class', () => {
     const ok = await publicar(app, u.token, oferta(u.id, { telefono: '', latitud: '', longitud: '', precio: '12,50' }));
     assert.equal(ok.body, 1);
     // Prices and phones as people type them are published and listed as typed.
-    for (const [precio, telefono] of [
-      ['15 €', '(+34) 600 123 456'],
-      ['€15', '+34 600-123-456'],
-      ['15€/h', ''],
-      ['20 EUR/hora', ''],
+    for (const [precio, telefono, longitud] of [
+      ['15 €', '(+34) 600 123 456', '-3.7038'],
+      ['€15', '+34 600-123-456', '-3.7038'],
+      // A place on the meridian: the app writes tiny numbers with an exponent.
+      ['15€/h', '', '-1e-7'],
+      ['20 EUR/hora', '', '0'],
     ]) {
-      const r = await publicar(app, u.token, oferta(u.id, { precio, telefono }));
+      const r = await publicar(app, u.token, oferta(u.id, { precio, telefono, longitud }));
       assert.equal(r.body, 1, `${precio} ${telefono}`);
     }
     const listados = (await pedir(app, 'GET', '/clases/obtenerClases/es')).body.map((o: any) => o.precio);

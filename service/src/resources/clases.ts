@@ -1,6 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import { listaPalabras } from '../catalogue/consultas.js';
 import { moverCreditos } from '../credits/ledger.js';
+import { leerNumero } from './consultas.js';
 import type { Database } from '../db/database.js';
 
 type Db = Kysely<Database> | Transaction<Database>;
@@ -119,9 +120,8 @@ function coordenada(v: unknown, max: number): number | null | undefined {
   const t = textoDe(v);
   if (t === null) return undefined;
   if (t === '') return null;
-  if (!/^[-+]?\d{1,3}(\.\d{1,24})?$/.test(t)) return undefined;
-  const n = Number(t);
-  return Math.abs(n) <= max ? n : undefined;
+  // As the app writes a number: "40.4168", and "-1e-7" within a few centimetres of 0.
+  return leerNumero(t, -max, max) ?? undefined;
 }
 
 /**
