@@ -156,5 +156,12 @@ describe('course catalogue', () => {
     await texto(page, 'Vídeos').click();
     await texto(page, 'Lección 1: Bienvenida').waitFor();
     assert.equal(await texto(page, 'Lección 1: Bienvenida').evaluate((e) => getComputedStyle(e).color), NARANJA);
+
+    // Back on the list, whose screen was not drawn again, a card still answers its save.
+    await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
+    await texto(page, 'Guitarra desde cero').waitFor();
+    await texto(page, 'Suscribirse').click();
+    await texto(page, 'Ya has guardado este curso').waitFor();
+    await cerrarMensaje(page);
   });
 });
