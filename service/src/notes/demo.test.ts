@@ -28,6 +28,7 @@ test('the demo gives most courses two entries in their language, and seeding twi
   const lista = await app.inject({ url: `/resume_and_questions/obtenerApuntesPorIdCanal/${frances.channel_id}/-1` });
   const entradas = lista.json() as Array<{ id: number; titulo: string }>;
   assert.equal(entradas[0].titulo, 'Guide du cours');
+  assert.match(entradas[1].titulo, /^Idées clés : [^[\]]+$/, 'the key ideas name the topic, without the quiz key mark');
   const u = await createUser(app, { creditos: 10 });
   const h = { 'x-auth-token': u.token };
   await app.inject({ url: `/resume_and_questions/gastarCreditosVerApuntes/${u.id}/${entradas[0].id}`, headers: h });

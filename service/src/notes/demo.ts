@@ -66,7 +66,8 @@ async function cursosDemo(db: Kysely<Database>): Promise<CursoDemo[]> {
     cursos.push({
       channel_id: f.channel_id,
       titulo: f.titulo,
-      palabra_clave: f.palabra_clave,
+      // The catalogue marks each quiz key with its language ("Piano [es]"); titles name the topic only.
+      palabra_clave: f.palabra_clave.replace(/\s*\[[a-z]{2,3}\]$/, ''),
       idioma: f.idioma as IdiomaApuntes,
       tema,
       lecciones: lecciones.map((l) => ({ titulo: l.titulo, duracion: Number(l.duracion) })),
