@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { ExpressionBuilder, Kysely } from 'kysely';
 import { CAMPOS_CURSO, direccionAbsoluta, type RegistroCurso } from '../catalogue/consultas.js';
 import type { Database } from '../db/database.js';
 
@@ -25,8 +25,10 @@ export function porcentajeCompletado(videos: number, vistos: number): number {
 
 /**
  * One page of a user's saved courses, newest saved first (ties by course id, so pages never
- * overlap or skip), each with its video counts. One query: the counts are correlated
- * subqueries evaluated only for the rows of the page.
+ * overlap or skip), each with its video counts. One query. The page is cut first, in a derived
+ * table the index answers, so the counts run only for the rows of the page, however deep; the
+ * watched count walks the course's videos and looks each one up by the marks' primary key,
+ * rather than walking every mark the user ever made.
  */
 export async function cursosGuardadosPagina(
   db: Db,
@@ -36,10 +38,20 @@ export async function cursosGuardadosPagina(
   base: string,
 ): Promise<RegistroCursoGuardado[]> {
   const filas = await db
-    .selectFrom('cursos_guardados')
-    .innerJoin('cursos', 'cursos.id', 'cursos_guardados.id_curso')
+    .selectFrom((eb) =>
+      eb
+        .selectFrom('cursos_guardados')
+        .select(['id_curso', 'guardado_en', 'valoracion'])
+        .where('id_usuario', '=', idUsuario)
+        .orderBy('guardado_en', 'desc')
+        .orderBy('id_curso', 'desc')
+        .limit(tamano)
+        .offset(pagina * tamano)
+        .as('g'),
+    )
+    .innerJoin('cursos', 'cursos.id', 'g.id_curso')
     .select(CAMPOS_CURSO)
-    .select('cursos_guardados.valoracion')
+    .select('g.valoracion')
     .select((eb) => [
       eb
         .selectFrom('videos')
@@ -47,18 +59,22 @@ export async function cursosGuardadosPagina(
         .whereRef('videos.id_curso', '=', 'cursos.id')
         .as('total_videos'),
       eb
-        .selectFrom('videos_vistos')
-        .innerJoin('videos', 'videos.id', 'videos_vistos.id_video')
+        .selectFrom('videos')
         .select((e) => e.fn.countAll<number>().as('n'))
         .whereRef('videos.id_curso', '=', 'cursos.id')
-        .where('videos_vistos.id_usuario', '=', idUsuario)
+        .where((e) =>
+          e.exists(
+            e
+              .selectFrom('videos_vistos')
+              .select('videos_vistos.id_video')
+              .where('videos_vistos.id_usuario', '=', idUsuario)
+              .whereRef('videos_vistos.id_video', '=', 'videos.id'),
+          ),
+        )
         .as('total_vistos'),
     ])
-    .where('cursos_guardados.id_usuario', '=', idUsuario)
-    .orderBy('cursos_guardados.guardado_en', 'desc')
-    .orderBy('cursos.id', 'asc')
-    .limit(tamano)
-    .offset(pagina * tamano)
+    .orderBy('g.guardado_en', 'desc')
+    .orderBy('g.id_curso', 'desc')
     .execute();
   return filas.map(({ total_videos, total_vistos, ...curso }) => {
     const videos = Number(total_videos ?? 0);
@@ -88,6 +104,12 @@ export async function datosCertificado(
   idUsuario: number,
   channelId: string,
 ): Promise<DatosCertificado | null> {
+  const marca = (e: ExpressionBuilder<Database, 'videos'>) =>
+    e
+      .selectFrom('videos_vistos')
+      .select('videos_vistos.visto_en')
+      .where('videos_vistos.id_usuario', '=', idUsuario)
+      .whereRef('videos_vistos.id_video', '=', 'videos.id');
   const fila = await db
     .selectFrom('cursos')
     .innerJoin('usuarios', (j) => j.on('usuarios.id', '=', idUsuario))
@@ -98,19 +120,17 @@ export async function datosCertificado(
         .select((e) => e.fn.countAll<number>().as('n'))
         .whereRef('videos.id_curso', '=', 'cursos.id')
         .as('total_videos'),
+      // Per video of the course, its mark by primary key: null when unwatched, which count()
+      // and max() both pass over.
       eb
-        .selectFrom('videos_vistos')
-        .innerJoin('videos', 'videos.id', 'videos_vistos.id_video')
-        .select((e) => e.fn.countAll<number>().as('n'))
+        .selectFrom('videos')
+        .select((e) => e.fn.count<number>(marca(e)).as('n'))
         .whereRef('videos.id_curso', '=', 'cursos.id')
-        .where('videos_vistos.id_usuario', '=', idUsuario)
         .as('total_vistos'),
       eb
-        .selectFrom('videos_vistos')
-        .innerJoin('videos', 'videos.id', 'videos_vistos.id_video')
-        .select((e) => e.fn.max('videos_vistos.visto_en').as('ultimo'))
+        .selectFrom('videos')
+        .select((e) => e.fn.max<number | null>(marca(e)).as('ultimo'))
         .whereRef('videos.id_curso', '=', 'cursos.id')
-        .where('videos_vistos.id_usuario', '=', idUsuario)
         .as('ultimo_visto'),
     ])
     .where('cursos.channel_id', '=', channelId)

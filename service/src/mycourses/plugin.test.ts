@@ -90,7 +90,7 @@ describe('saved courses page by page', () => {
     const beto = await createUser(app);
     const cursos = [];
     for (let i = 0; i < 7; i++) cursos.push(await curso(app, `UC${i}`, 2));
-    // UC3 and UC4 were saved at the same moment: the lower course id comes first.
+    // UC3 and UC4 were saved at the same moment: the newer course (higher id) comes first.
     const momentos = [10, 20, 30, 40, 40, 60, 70];
     for (const [i, c] of cursos.entries()) await guardar(app, ana.id, c.id, momentos[i], i === 6 ? 4 : null);
     await guardar(app, beto.id, cursos[0].id, 99);
@@ -101,7 +101,7 @@ describe('saved courses page by page', () => {
       assert.equal(r.statusCode, 200);
       vistos.push(...r.json().map((c: { channel_id: string }) => c.channel_id));
     }
-    assert.deepEqual(vistos, ['UC6', 'UC5', 'UC3', 'UC4', 'UC2', 'UC1', 'UC0']);
+    assert.deepEqual(vistos, ['UC6', 'UC5', 'UC4', 'UC3', 'UC2', 'UC1', 'UC0']);
     assert.deepEqual((await pagina(app, ana, 3)).json(), []);
     assert.deepEqual((await pagina(app, ana, 400)).json(), []);
 
