@@ -9,7 +9,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import pg from 'pg';
 import { valorCookie } from '../service/src/account/captcha.js';
 import { nuevoIdUsuario } from '../service/src/auth/ids.js';
@@ -262,6 +262,8 @@ async function sembrar(db: Kysely<Database>, n: number): Promise<Sembrado> {
     'videos_vistos',
     primeros.map((v) => ({ id_usuario: id, id_video: Number(v.id), visto_en: ahora })),
   );
+  // A database that grew in use has planner statistics; a bulk load has none until analysed.
+  await sql`ANALYZE`.execute(db);
   return { id, token: await issueToken(db, id), email, password, canal: canales[0]! };
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
@@ -30,40 +30,58 @@ const env = {
   WEB_DIR: join(dir, 'sin-web'),
 };
 
-test('kill -9 under write load: every acknowledged save is there and the database is intact', async () => {
-  const preparar = openDatabase(env.DATABASE_URL);
-  await migrarAlUltimo(preparar.db);
-  const { canales } = await sembrarCursosDePrueba(preparar.db, { cursos: 400, videosPorCurso: 1 });
-  const id = nuevoIdUsuario();
-  await preparar.db
-    .insertInto('usuarios')
-    .values({
-      id,
-      email: 'carga@example.com',
-      nombre: 'Carga',
-      imagen: '',
-      password_hash: null,
-      google_id: null,
-      creado_en: Date.now(),
-    })
-    .execute();
-  const token = await issueToken(preparar.db, id);
-  await preparar.close();
+interface Preparado {
+  id: number;
+  token: string;
+  canales: string[];
+}
 
-  const servicio = await iniciarServicio(env);
-  vivos.push(servicio);
+/** Migrates the file, adds load-test courses and one signed-in user. */
+async function preparar(): Promise<Preparado> {
+  const base = openDatabase(env.DATABASE_URL);
+  try {
+    await migrarAlUltimo(base.db);
+    const { canales } = await sembrarCursosDePrueba(base.db, { cursos: 400, videosPorCurso: 1 });
+    const id = nuevoIdUsuario();
+    await base.db
+      .insertInto('usuarios')
+      .values({
+        id,
+        email: `carga${id}@example.com`,
+        nombre: 'Carga',
+        imagen: '',
+        password_hash: null,
+        google_id: null,
+        creado_en: Date.now(),
+      })
+      .execute();
+    return { id, token: await issueToken(base.db, id), canales };
+  } finally {
+    await base.close();
+  }
+}
+
+/**
+ * Sixteen course saves in flight at any time; once `antesDe` saves were acknowledged, `parar`
+ * stops the process under them. Resolves with the channels whose save was answered as done.
+ */
+async function cargarYParar(
+  servicio: ServicioHijo,
+  p: Preparado,
+  antesDe: number,
+  parar: () => void,
+): Promise<Set<string>> {
   const hechos = new Set<string>();
   let siguiente = 0;
-  let muerto = false;
-  // Sixteen saves in flight at any time, until the process dies under them.
+  let parado = false;
   const trabajador = async () => {
-    while (!muerto && siguiente < canales.length) {
-      const canal = canales[siguiente++]!;
+    while (!parado && siguiente < p.canales.length) {
+      const canal = p.canales[siguiente++]!;
       try {
         const r = await fetch(`${servicio.url}/curso/guardarCurso/`, {
           method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': token },
-          body: JSON.stringify({ id_usuario: id, id_curso: canal }),
+          headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': p.token },
+          body: JSON.stringify({ id_usuario: p.id, id_curso: canal }),
         });
         if (r.status === 200 && (await r.json()) === '1') hechos.add(canal);
       } catch {
@@ -72,26 +90,16 @@ test('kill -9 under write load: every acknowledged save is there and the databas
     }
   };
   const carga = Promise.all(Array.from({ length: 16 }, trabajador));
-  while (hechos.size < 60) await new Promise((r) => setTimeout(r, 5));
-  servicio.proceso.kill('SIGKILL');
-  muerto = true;
-  assert.equal(await servicio.fin, 'SIGKILL');
+  while (hechos.size < antesDe) await new Promise((r) => setTimeout(r, 5));
+  parar();
+  parado = true;
+  await servicio.fin;
   await carga;
-  assert.ok(
-    hechos.size >= 60 && hechos.size < canales.length,
-    `killed mid-load (${hechos.size} acknowledged)`,
-  );
+  return hechos;
+}
 
-  // The service starts again on the same file and still knows the user and their saves.
-  const otra = await iniciarServicio(env);
-  vivos.push(otra);
-  const pagina = await fetch(`${otra.url}/curso/obtenerCursosSuscritoOffset/${id}/0/es`, {
-    headers: { 'x-auth-token': token },
-  });
-  assert.equal(pagina.status, 200);
-  otra.proceso.kill('SIGTERM');
-  assert.equal(await otra.fin, 0);
-
+/** The saves on disk are a superset of the acknowledged ones, and the file is sound. */
+async function comprobarArchivo(p: Preparado, hechos: Set<string>): Promise<void> {
   const base = openDatabase(env.DATABASE_URL);
   try {
     const integridad = await sql<{ integrity_check: string }>`PRAGMA integrity_check`.execute(base.db);
@@ -102,12 +110,50 @@ test('kill -9 under write load: every acknowledged save is there and the databas
       .selectFrom('cursos_guardados')
       .innerJoin('cursos', 'cursos.id', 'cursos_guardados.id_curso')
       .select('cursos.channel_id')
-      .where('cursos_guardados.id_usuario', '=', id)
+      .where('cursos_guardados.id_usuario', '=', p.id)
       .execute();
     const enDisco = new Set(guardados.map((g) => g.channel_id));
-    const perdidos = [...hechos].filter((c) => !enDisco.has(c));
-    assert.deepEqual(perdidos, [], 'acknowledged saves lost in the crash');
+    assert.deepEqual(
+      [...hechos].filter((c) => !enDisco.has(c)),
+      [],
+      'acknowledged saves lost',
+    );
   } finally {
     await base.close();
   }
+}
+
+test('kill -9 under write load: every acknowledged save is there and the database is intact', async () => {
+  const p = await preparar();
+  const servicio = await iniciarServicio(env);
+  vivos.push(servicio);
+  const hechos = await cargarYParar(servicio, p, 60, () => servicio.proceso.kill('SIGKILL'));
+  assert.equal(await servicio.fin, 'SIGKILL');
+  assert.ok(
+    hechos.size >= 60 && hechos.size < p.canales.length,
+    `killed mid-load (${hechos.size} acknowledged)`,
+  );
+
+  // The service starts again on the same file and still knows the user and their saves.
+  const otra = await iniciarServicio(env);
+  vivos.push(otra);
+  const pagina = await fetch(`${otra.url}/curso/obtenerCursosSuscritoOffset/${p.id}/0/es`, {
+    headers: { 'x-auth-token': p.token },
+  });
+  assert.equal(pagina.status, 200);
+  otra.proceso.kill('SIGTERM');
+  assert.equal(await otra.fin, 0);
+  await comprobarArchivo(p, hechos);
+});
+
+test('SIGTERM under write load: requests under way finish, the process exits 0 and the database closes clean', async () => {
+  const p = await preparar();
+  const servicio = await iniciarServicio(env);
+  vivos.push(servicio);
+  const hechos = await cargarYParar(servicio, p, 60, () => servicio.proceso.kill('SIGTERM'));
+  assert.equal(await servicio.fin, 0);
+  // A clean close checkpoints the write-ahead log into the file and removes it.
+  const wal = `${archivo}-wal`;
+  assert.ok(!existsSync(wal) || statSync(wal).size === 0, 'the write-ahead log was left behind');
+  await comprobarArchivo(p, hechos);
 });
