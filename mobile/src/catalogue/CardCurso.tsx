@@ -64,7 +64,8 @@ const estilos = StyleSheet.create({
     color: Colores.blanco,
     fontWeight: 'bold',
     fontSize: 25,
-    padding: 12,
+    // A margin, not a padding: a clamped title would show its next line through the padding.
+    margin: 12,
     maxWidth: '85%',
     textShadowColor: '#585858',
     textShadowOffset: { width: 1, height: 1 },

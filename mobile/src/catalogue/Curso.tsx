@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fixBack, type NavegadorAtras } from '../app/back';
 import { Boton } from '../app/controls';
@@ -49,14 +49,16 @@ export function Curso({ navigation, route }: CursoProps) {
           {objCurso.titulo}
         </Text>
       </View>
-      <View style={estilos.bloque}>
+      {/* A channel's description may run to pages: the block scrolls within its share of the
+          screen so the tabs below always keep room. */}
+      <ScrollView style={[estilos.bloque, { maxHeight: height * 0.3 }]} contentContainerStyle={estilos.bloqueContenido}>
         <Text style={estilos.canal}>{objCurso.nombre_canal}</Text>
         <Text style={estilos.aviso}>{t('borrar_videos')}</Text>
         <Text style={estilos.descripcion}>{objCurso.descripcion}</Text>
         <View style={estilos.derecha}>
           <Boton texto={t('suscribirse')} onPress={() => guardar(objCurso.channel_id)} />
         </View>
-      </View>
+      </ScrollView>
       <View style={estilos.pestanas}>
         <TabNavigationCustom elementosTab={elementosTab} actualizador={setPosicion} />
         <View style={estilos.contenido}>
@@ -87,7 +89,8 @@ const estilos = StyleSheet.create({
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
   },
-  bloque: { paddingHorizontal: 12, paddingTop: 8 },
+  bloque: { flexGrow: 0 },
+  bloqueContenido: { paddingHorizontal: 12, paddingTop: 8 },
   canal: { textAlign: 'right', fontSize: 12, color: Colores.negro },
   aviso: { fontSize: 8, color: Colores.negro, marginTop: 4 },
   descripcion: { fontSize: 14, color: Colores.negro, marginTop: 6 },

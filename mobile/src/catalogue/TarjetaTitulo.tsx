@@ -45,7 +45,7 @@ const estilos = StyleSheet.create({
   sinImagen: { backgroundColor: Colores.naranja_general },
   textos: { flex: 1, marginLeft: 12 },
   centro: { height: 80, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
-  titulo: { fontSize: 16, color: Colores.negro, fontWeight: '600' },
+  titulo: { fontSize: 16, color: Colores.negro },
   centrado: { textAlign: 'center' },
   descripcion: { fontSize: 11, fontStyle: 'italic', color: Colores.negro, marginTop: 2 },
 });
