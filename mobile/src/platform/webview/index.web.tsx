@@ -10,7 +10,9 @@ function VistaWebNavegador({ url, style }: VistaWebProps) {
       {createElement('iframe', {
         src: url,
         title: url,
-        allow: 'fullscreen; autoplay',
+        // Full screen through the attribute every browser knows; naming it in `allow` too makes
+        // Chromium warn that one overrides the other.
+        allow: 'autoplay',
         allowFullScreen: true,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}

@@ -17,7 +17,7 @@ describe('web view port', () => {
     const iframe = UNSAFE_root.findByType('iframe' as never);
     expect(iframe.props).toMatchObject({
       src: 'https://tavrilo.app/es/privacyapp',
-      allow: 'fullscreen; autoplay',
+      allow: 'autoplay',
       allowFullScreen: true,
       style: expect.objectContaining({ width: '100%', height: '100%' }),
     });
