@@ -159,6 +159,13 @@ describe('my courses', () => {
     assert.equal(await page.getByText('Ver certificado').count(), 0);
     await foto(page, '2-con-cursos');
 
+    // A card opens the course hub inside this tab's stack, under the header "Curso".
+    await tarjetas.nth(0).getByText('Abrir', { exact: true }).click();
+    await page.getByText('Vídeos', { exact: true }).waitFor();
+    await page.getByText('Curso', { exact: true }).first().waitFor();
+    await page.locator('[aria-label*="back" i]').first().click();
+    await page.getByText('Eliminar', { exact: true }).first().waitFor();
+
     await tarjetas.nth(1).getByText('Eliminar', { exact: true }).click();
     await page.getByText('Eliminado', { exact: true }).waitFor();
     await foto(page, '3-eliminado');
