@@ -167,6 +167,19 @@ describe('credits screen', () => {
     expect(grants()).toHaveLength(0);
   });
 
+  it('a grant refused by the service (0: the day used up elsewhere) adds nothing and shows the count', async () => {
+    srv.rutas['GET /compras/conseguirCreditosVideos/7'] = () => {
+      quedan = 0;
+      return { cuerpo: 0 };
+    };
+    montar();
+    await screen.findByText(boton(5));
+    await verVideo();
+    expect(await screen.findByText(t('ya_has_conseguido_todos_los_creditos_de_hoy'))).toBeTruthy();
+    expect(creditos()).toBe('25');
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
   it('a failed grant adds nothing and hides the loader', async () => {
     srv.rutas['GET /compras/conseguirCreditosVideos/7'] = () => ({ estado: 500, cuerpo: { error: 'x' } });
     montar();

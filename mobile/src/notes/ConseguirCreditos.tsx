@@ -11,6 +11,7 @@ import { Colores } from '../app/theme';
 import { useBackPolicy } from '../app/useBackPolicy';
 import { iniciarTraduccion } from '../i18n';
 import type { Recompensa } from '../platform/ads/types';
+import { mismoCodigo } from '../session/request';
 import { obtenerTodosLosDatosDeUsuario } from '../session/store';
 import { getVideoCreditos, setVideoCreditos } from './api';
 
@@ -67,7 +68,8 @@ export function ConseguirCreditos({ navigation }: Props) {
         },
         ocultarLoader,
       );
-      setCreditos((c) => numero(c) + CREDITOS_POR_VIDEO);
+      // A refusal (today's videos used up meanwhile, on another device) adds nothing.
+      if (mismoCodigo(respuesta, 1)) setCreditos((c) => numero(c) + CREDITOS_POR_VIDEO);
     }, ocultarLoader);
   }, [recompensa]);
 
