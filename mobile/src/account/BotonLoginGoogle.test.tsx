@@ -83,6 +83,19 @@ describe('Google sign-in button', () => {
     expect(d).toMatchObject({ token: 'tok-g', idUsuario: '31', inicioSesion: 1 });
   });
 
+  it('is greyed out and opens nothing while the prompt cannot open', () => {
+    googleFalso.listo = false;
+    try {
+      pintar();
+      const antes = googleFalso.abiertos;
+      expect(screen.getByTestId('boton-google').props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(screen.getByText('Login Google'));
+      expect(googleFalso.abiertos).toBe(antes);
+    } finally {
+      googleFalso.listo = true;
+    }
+  });
+
   it('ends quietly when the user information cannot be read', async () => {
     const { abrirModal } = pintar();
     google.rutas['GET /userinfo/v2/me'] = { estado: 401, cuerpo: { error: 'invalid_token' } };

@@ -56,13 +56,18 @@ export function BotonLoginGoogle({ navigationInicial, abrirModal }: BotonLoginGo
     [navigationInicial, abrirModal],
   );
   const google = googleAuth.useInicioGoogle(config.googleClientIds, alResponder);
+  // Greyed out while the prompt cannot open (no client id configured, or not ready yet), so a
+  // press that would do nothing does not look like one that failed.
   return (
     <Button
       mode="outlined"
-      icon={({ size }) => <MaterialCommunityIcons name="google" size={size} color={Colores.negro} />}
+      icon={({ size, color }) => (
+        <MaterialCommunityIcons name="google" size={size} color={google.listo ? Colores.negro : color} />
+      )}
       textColor={Colores.negro}
       style={estilos.boton}
       onPress={google.abrir}
+      disabled={!google.listo}
       testID="boton-google"
     >
       Login Google

@@ -10,10 +10,12 @@ import type { InicioGoogle, PuertoGoogleAuth, RespuestaGoogle } from '../platfor
  */
 export const googleFalso = {
   abiertos: 0,
+  /** Whether the prompt can open (false: no client id configured). */
+  listo: true,
   alResponder: null as ((r: RespuestaGoogle) => void) | null,
   useInicioGoogle(_ids, alResponder): InicioGoogle {
     googleFalso.alResponder = alResponder;
-    return { listo: true, abrir: () => (googleFalso.abiertos += 1) };
+    return { listo: googleFalso.listo, abrir: () => (googleFalso.abiertos += 1) };
   },
   responder(r: RespuestaGoogle) {
     googleFalso.alResponder?.(r);
