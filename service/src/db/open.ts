@@ -1,7 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import {
+  CompiledQuery,
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type Driver,
+  type SqliteDialectConfig,
+} from 'kysely';
 import pg from 'pg';
 import type { Database } from './database.js';
 import type { Dialecto } from './dialect.js';
@@ -31,6 +40,28 @@ export function openDatabase(url: string, opciones: OpcionesApertura = {}): Base
   throw new Error('DATABASE_URL must be sqlite:FILE, sqlite::memory: or postgres://…');
 }
 
+/**
+ * Transactions take the write lock when they begin. A deferred BEGIN that reads first and
+ * writes later fails at once with SQLITE_BUSY when another process (a second instance, the
+ * admin CLI) wrote in between; IMMEDIATE waits its turn under busy_timeout instead.
+ */
+class SqliteDriverInmediato extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+
+class SqliteDialectInmediato extends SqliteDialect {
+  readonly #config: SqliteDialectConfig;
+  constructor(config: SqliteDialectConfig) {
+    super(config);
+    this.#config = config;
+  }
+  override createDriver(): Driver {
+    return new SqliteDriverInmediato(this.#config);
+  }
+}
+
 function openSqlite(file: string): BaseDeDatos {
   const memoria = file === ':memory:';
   if (!memoria) mkdirSync(dirname(resolve(file)), { recursive: true });
@@ -40,7 +71,7 @@ function openSqlite(file: string): BaseDeDatos {
   conexion.pragma('foreign_keys = ON');
   // With WAL, NORMAL keeps durability across process crashes and is much faster than FULL.
   conexion.pragma('synchronous = NORMAL');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: conexion }) });
+  const db = new Kysely<Database>({ dialect: new SqliteDialectInmediato({ database: conexion }) });
   let cerrada = false;
   return {
     db,
