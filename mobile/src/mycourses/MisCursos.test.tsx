@@ -144,6 +144,27 @@ describe('my courses screen', () => {
       expect(JSON.parse(borrados[0].cuerpo)).toEqual({ id_usuario: '42', id_curso: 'UC2' });
     });
 
+    it('keeps both of two removals in a row, and says so even when the last course goes', async () => {
+      servidor.rutas[PAGINA(0)] = { cuerpo: [curso(1), curso(2), curso(3)] };
+      servidor.rutas['POST /curso/borrarCurso/'] = { cuerpo: 1 };
+      pintar();
+      expect(await screen.findByText('Curso 3')).toBeTruthy();
+      // One after the other: a burst over two cards sends one removal (the flag is shared).
+      const [primero, , tercero] = screen.getAllByText(t('eliminar'));
+      fireEvent.press(primero);
+      await waitFor(() => expect(pedidas('POST /curso/borrarCurso/')).toHaveLength(1));
+      fireEvent.press(tercero);
+      await waitFor(() => expect(pedidas('POST /curso/borrarCurso/')).toHaveLength(2));
+      await waitFor(() =>
+        expect(screen.getAllByText(/^Curso \d$/).map((n) => n.props.children)).toEqual(['Curso 2']),
+      );
+
+      fireEvent.press(screen.getByText(t('cerrar')));
+      fireEvent.press(screen.getByText(t('eliminar')));
+      expect(await screen.findByText(t('no_cursos'))).toBeTruthy();
+      expect(screen.getByText(t('ok_desuscrito'))).toBeTruthy();
+    });
+
     it('keeps the course and says so when the service refuses the removal', async () => {
       servidor.rutas[PAGINA(0)] = { cuerpo: [curso(1)] };
       servidor.rutas['POST /curso/borrarCurso/'] = { cuerpo: '-1' };
