@@ -9,6 +9,7 @@ import {
   instantanea,
   PARAMETRO_USUARIO,
   valorDeParametro,
+  vigilarCuerpos,
   type AppPoblada,
   type Instantanea,
 } from './fixture.js';
@@ -19,7 +20,8 @@ import { rutasDe, type RutaRegistrada } from './rutas.js';
 
 const geo = await geoFalso();
 after(() => geo.cerrar());
-const p: AppPoblada = await appPoblada(geo.url);
+const leidos = new Map<string, Set<string>>();
+const p: AppPoblada = await appPoblada(geo.url, { antesDeListo: (app) => vigilarCuerpos(app, leidos) });
 const rutas: RutaRegistrada[] = rutasDe(p.app);
 
 /** Gateway answers when the outside geo service is slow or busy: not a fault of the input. */
@@ -263,5 +265,46 @@ test('every route: a body over the size limit and a declared length that lies ar
       },
       estado,
     );
+  }
+});
+
+test('every POST route, each field of a well-formed body given each wrong type: no 5xx, refusals write nothing', async () => {
+  const raros: unknown[] = [
+    null,
+    true,
+    -1,
+    1.5,
+    1e308,
+    'NaN',
+    '',
+    ' ',
+    'x'.repeat(100_000),
+    [],
+    [1, 2],
+    {},
+    { a: { b: 1 } },
+    "'; DROP TABLE usuarios; --",
+  ];
+  const base = cuerpoUniversal(p.valores, p.victima.id);
+  let estado = await instantanea(p.app);
+  for (const ruta of rutas.filter((r) => r.metodo === 'POST')) {
+    const url = ruta.url.replace(/:([A-Za-z0-9_]+)/g, (_m, n: string) =>
+      encodeURIComponent(valorDeParametro(n, p.valores, p.victima.id)),
+    );
+    // Only the fields the route reads from a well-formed body (probed once): each wrong type of
+    // each of them, and each left out.
+    await p.app.inject({ method: 'POST', url, payload: base, headers: { 'x-auth-token': p.victima.token } });
+    estado = await instantanea(p.app);
+    for (const campo of [...(leidos.get(ruta.url) ?? [])].filter((c) => c in base)) {
+      for (const raro of [...raros, undefined]) {
+        const cuerpo: Record<string, unknown> = { ...base, [campo]: raro };
+        if (raro === undefined) delete cuerpo[campo];
+        estado = await comprobar(
+          ruta,
+          { method: 'POST', url, payload: cuerpo, headers: { 'x-auth-token': p.victima.token } },
+          estado,
+        );
+      }
+    }
   }
 });

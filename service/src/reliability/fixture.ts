@@ -1,4 +1,5 @@
 import { createServer, type Server } from 'node:http';
+import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { sql } from 'kysely';
 import { listaPalabras } from '../catalogue/consultas.js';
@@ -270,4 +271,20 @@ export async function datosDe(app: TestApp, idUsuario: number): Promise<Record<s
     datos[t] = filas.map((f) => JSON.stringify(f, Object.keys(f).sort())).sort();
   }
   return datos;
+}
+
+/** Records, by route pattern, which body fields the handlers read (a test-only hook). */
+export function vigilarCuerpos(app: FastifyInstance, leidos: Map<string, Set<string>>): void {
+  app.addHook('preHandler', async (req) => {
+    const url = req.routeOptions.url ?? '';
+    if (req.body === null || typeof req.body !== 'object') return;
+    const vistos = leidos.get(url) ?? new Set<string>();
+    leidos.set(url, vistos);
+    req.body = new Proxy(req.body, {
+      get(t, k, r) {
+        if (typeof k === 'string') vistos.add(k);
+        return Reflect.get(t, k, r) as unknown;
+      },
+    });
+  });
 }

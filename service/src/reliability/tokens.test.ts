@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
-import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { InjectOptions } from 'fastify';
 import { createUser } from '../test/helper.js';
 import {
   appPoblada,
@@ -10,6 +10,7 @@ import {
   geoFalso,
   PARAMETRO_USUARIO,
   valorDeParametro,
+  vigilarCuerpos,
   type AppPoblada,
 } from './fixture.js';
 import { rellenar, rutasDe, type RutaRegistrada } from './rutas.js';
@@ -22,24 +23,10 @@ import { rellenar, rutasDe, type RutaRegistrada } from './rutas.js';
 const PUBLICAS = [/\/certificate\//];
 
 const leidos = new Map<string, Set<string>>();
-function vigilarCuerpos(app: FastifyInstance): void {
-  app.addHook('preHandler', async (req) => {
-    const url = req.routeOptions.url ?? '';
-    if (req.body === null || typeof req.body !== 'object') return;
-    const vistos = leidos.get(url) ?? new Set<string>();
-    leidos.set(url, vistos);
-    req.body = new Proxy(req.body, {
-      get(t, k, r) {
-        if (typeof k === 'string') vistos.add(k);
-        return Reflect.get(t, k, r) as unknown;
-      },
-    });
-  });
-}
 
 const geo = await geoFalso();
 after(() => geo.cerrar());
-const p: AppPoblada = await appPoblada(geo.url, { antesDeListo: vigilarCuerpos });
+const p: AppPoblada = await appPoblada(geo.url, { antesDeListo: (app) => vigilarCuerpos(app, leidos) });
 const rutas = rutasDe(p.app);
 
 function peticion(ruta: RutaRegistrada, idEnRuta: number, token: string): InjectOptions {
