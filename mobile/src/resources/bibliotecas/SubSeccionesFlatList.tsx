@@ -16,6 +16,9 @@ export function SubSeccionesFlatList({ itemList, latitud, longitud }: SubSeccion
     <FlatList
       data={itemList}
       keyExtractor={(e, i) => `${String(e.id)}-${i}`}
+      // Each row asks for its address when it is built, and the geocoder answers one a second:
+      // build rows near the screen only, so a city's many libraries do not queue past its wait.
+      windowSize={5}
       renderItem={({ item }) => <RowSubSeccion elementoRow={item} latitud={latitud} longitud={longitud} />}
     />
   );
