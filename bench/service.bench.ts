@@ -347,6 +347,8 @@ async function medirMotor(m: Motor, medidas: Medida[]): Promise<void> {
       // Sign-in is limited per address and account; the bench is one address and one account.
       RATE_LOGIN_PER_MINUTE: '1000000',
       RATE_LOGIN_FAILURES_PER_HOUR: '1000000',
+      // scrypt runs on libuv's pool (4 threads unless the deployment sets more).
+      ...(process.env.UV_THREADPOOL_SIZE ? { UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE } : {}),
     });
     const token = { 'x-auth-token': s.token };
     const caminos: Record<(typeof RUTAS)[number], OpcionesCarga> = {
