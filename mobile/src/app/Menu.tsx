@@ -5,6 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Perfil } from '../account/Perfil';
@@ -16,6 +17,7 @@ import { MenuRecursos } from '../resources/MenuRecursos';
 import { AjustesScreen } from '../settings/AjustesScreen';
 import { ArbolIndependiente } from './IndependentStack';
 import type { NavegadorRaiz, RootStackParamList } from './navigation';
+import { VueltaALaVista } from './overlays/hostRef';
 import { Colores } from './theme';
 
 export type TabParamList = {
@@ -37,6 +39,19 @@ function PestanaMisCursos({ navigationInicial }: { navigationInicial: NavegadorR
   return enfocada ? <MenuMisCursos navigationInicial={navigationInicial} /> : null;
 }
 
+/**
+ * Each time its tab is chosen, the overlay hosts of the tab's screens are refreshed, so the
+ * loader and dialogs answer in the tab now shown rather than in the one last drawn.
+ */
+function AlVolver({ children }: { children: ReactNode }) {
+  const enfocada = useIsFocused();
+  const [vuelta, setVuelta] = useState(0);
+  useEffect(() => {
+    if (enfocada) setVuelta((v) => v + 1);
+  }, [enfocada]);
+  return <VueltaALaVista.Provider value={vuelta}>{children}</VueltaALaVista.Provider>;
+}
+
 type Props = NativeStackScreenProps<RootStackParamList, 'Home'>;
 
 /** The five-tab menu behind the root route "Home". */
@@ -56,12 +71,17 @@ export function Menu({ navigation }: Props) {
         >
           <Tab.Screen
             name="Recursos"
-            component={MenuRecursos}
             options={{
               tabBarLabel: t('recursos'),
               tabBarIcon: ({ color, size }) => <Entypo name="graduation-cap" color={color} size={size} />,
             }}
-          />
+          >
+            {() => (
+              <AlVolver>
+                <MenuRecursos />
+              </AlVolver>
+            )}
+          </Tab.Screen>
           <Tab.Screen
             name="Buscar"
             options={{
@@ -69,7 +89,11 @@ export function Menu({ navigation }: Props) {
               tabBarIcon: ({ color, size }) => <FontAwesome name="search" color={color} size={size} />,
             }}
           >
-            {() => <MenuBuscar navigationInicial={navigation} />}
+            {() => (
+              <AlVolver>
+                <MenuBuscar navigationInicial={navigation} />
+              </AlVolver>
+            )}
           </Tab.Screen>
           <Tab.Screen
             name="Mis cursos"
@@ -91,16 +115,25 @@ export function Menu({ navigation }: Props) {
               ),
             }}
           >
-            {() => <Perfil navigationInicial={navigation} />}
+            {() => (
+              <AlVolver>
+                <Perfil navigationInicial={navigation} />
+              </AlVolver>
+            )}
           </Tab.Screen>
           <Tab.Screen
             name="Ajustes"
-            component={AjustesScreen}
             options={{
               tabBarLabel: t('ajustes'),
               tabBarIcon: ({ color, size }) => <Ionicons name="settings-sharp" color={color} size={size} />,
             }}
-          />
+          >
+            {() => (
+              <AlVolver>
+                <AjustesScreen />
+              </AlVolver>
+            )}
+          </Tab.Screen>
         </Tab.Navigator>
       </ArbolIndependiente>
     </View>

@@ -15,11 +15,16 @@ import {
   showAlert,
   type OpcionesAlert,
 } from './overlays';
+import { VueltaALaVista } from './overlays/hostRef';
 
 const t = iniciarTraduccion();
 // Drawn once: a memo keeps a parent's redraw from refreshing its host.
 const Lista = memo(function Lista() {
   return <VentanaModal />;
+});
+// A tab's screen: memoised, so only the view context can refresh its host.
+const Pestana = memo(function Pestana({ texto }: { texto: string }) {
+  return <Loader textoCargando={texto} />;
 });
 const pintar = (ui: React.ReactElement) => renderPantalla(ui, { sinNavegacion: true });
 
@@ -88,6 +93,29 @@ describe('Loader', () => {
     expect(screen.queryByTestId('ventana-modal')).toBeNull();
     act(() => abrirModal('Ya has guardado este curso'));
     expect(screen.getByText('Ya has guardado este curso')).toBeTruthy();
+  });
+});
+
+describe('coming back into view', () => {
+  it('a tab chosen again makes its host current over one drawn later in another tab', () => {
+    function Dos({ vuelta }: { vuelta: number }) {
+      return (
+        <View>
+          <VueltaALaVista.Provider value={vuelta}>
+            <Pestana texto="Perfil" />
+          </VueltaALaVista.Provider>
+          <Pestana texto="Buscar" />
+        </View>
+      );
+    }
+    const { rerender } = pintar(<Dos vuelta={1} />);
+    act(() => mostrarLoader(true));
+    expect(screen.getByText('Buscar')).toBeTruthy();
+    act(() => mostrarLoader(false));
+    rerender(<Dos vuelta={2} />);
+    act(() => mostrarLoader(true));
+    expect(screen.getByText('Perfil')).toBeTruthy();
+    expect(screen.queryByText('Buscar')).toBeNull();
   });
 });
 

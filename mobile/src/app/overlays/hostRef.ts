@@ -1,4 +1,11 @@
-import { useEffect } from 'react';
+import { createContext, useContext, useEffect } from 'react';
+
+/**
+ * Changes each time the part of the app that holds a host comes back into view (the tab menu
+ * bumps it when a tab is chosen). Hosts read it, so they are refreshed then and the overlays
+ * answer on the screen now shown, not on one left in another tab.
+ */
+export const VueltaALaVista = createContext(0);
 
 /**
  * The "current host" of one kind of overlay: the host most recently built or refreshed on
@@ -20,6 +27,7 @@ export function crearReferenciaHost<C>() {
     actual: (): C | null => montados[montados.length - 1] ?? null,
     /** Call in the host's body with a stable controller object. */
     useRegistrar(controlador: C): void {
+      useContext(VueltaALaVista);
       useEffect(() => {
         quitar(controlador);
         montados.push(controlador);
