@@ -6,8 +6,9 @@ import { createAuth } from './auth/auth.js';
 import { cataloguePlugin } from './catalogue/plugin.js';
 import type { Database } from './db/database.js';
 import { migrarAlUltimo } from './db/migrations.js';
-import { openDatabase } from './db/open.js';
+import { openDatabase, vigiaDe } from './db/open.js';
 import { BODY_LIMIT, registrarParsers } from './http/body.js';
+import { crearLecturas } from './http/cache.js';
 import type { Clock } from './http/decorations.js';
 import { registrarErrores } from './http/errors.js';
 import { opcionesLogger, type OpcionesLog } from './http/logging.js';
@@ -87,6 +88,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.decorate('mailer', mailer);
   app.decorate('auth', createAuth(db));
   app.decorate('clock', opts.clock ?? { now: () => Date.now() });
+  app.decorate('lecturas', crearLecturas({ ttlMs: settings.READ_CACHE_SECONDS * 1000, vigia: vigiaDe(db) }));
   app.addHook('onClose', async () => {
     if (opts.mailer === undefined) await mailer.close?.();
     await cerrarDb?.();

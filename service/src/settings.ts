@@ -42,6 +42,7 @@ import { z } from 'zod';
  * | CONTACT_EMAIL                 | contacto@tavrilo.app                      | contact address shown to users and sent to outside services      |
  * | GEO_CACHE_HOURS               | 24                                        | how long geocoding and library answers are served from the cache |
  * | GEO_MAX_WAIT_SECONDS          | 20                                        | longest wait for a turn at a geo service (1 request/s) before 503 |
+ * | READ_CACHE_SECONDS            | 5                                         | how long answers shared by all users (sections, words, course lists, ranking) are reused; 0 never |
  */
 
 const APP_VERSION = '2.0.12';
@@ -143,6 +144,8 @@ const schema = z.object({
   QUIZ_NETWORK_ALLOWANCE_MS: integer(0, 60_000).default(1500),
   CREDITS_TIME_ZONE: timeZone.default('UTC'),
   SAVED_COURSES_PAGE_SIZE: integer(1, 1000).default(10),
+  // Other instances' writes show after at most this long; this process's own show at once.
+  READ_CACHE_SECONDS: integer(0, 3600).default(5),
   CERTIFICATE_TIME_ZONE: timeZone.default('UTC'),
   NOMINATIM_URL: httpUrl.default('https://nominatim.openstreetmap.org'),
   OVERPASS_URL: httpUrl.default('https://overpass-api.de'),

@@ -19,6 +19,9 @@ export const CODIGOS = { hecho: '1', ya: '-1', desconocido: '-2' } as const sati
 const texto = (max: number) => ({ type: 'string', minLength: 1, maxLength: max }) as const;
 const idioma = texto(16);
 
+/** The key of a kept shared answer (segments never hold NUL: such requests are refused). */
+const clave = (...partes: string[]) => partes.join('\u0000');
+
 function parametros<K extends string>(campos: Record<K, object>) {
   return { type: 'object', properties: campos, required: Object.keys(campos) } as const;
 }
@@ -44,13 +47,19 @@ export const cataloguePlugin: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { idioma: string } }>(
     '/curso/lista_cursos_lite/:idioma',
     { schema: { params: parametros({ idioma }) } },
-    async (req) => listaSecciones(db, req.params.idioma),
+    async (req, reply) =>
+      app.lecturas.servir(reply, clave('secciones', req.params.idioma), ['secciones'], () =>
+        listaSecciones(db, req.params.idioma),
+      ),
   );
 
   app.get<{ Params: { idioma: string } }>(
     '/curso/obtenerCategoriasBuscar/:idioma',
     { schema: { params: parametros({ idioma }) } },
-    async (req) => listaPalabras(db, req.params.idioma),
+    async (req, reply) =>
+      app.lecturas.servir(reply, clave('palabras', req.params.idioma), ['palabras_buscar'], () =>
+        listaPalabras(db, req.params.idioma),
+      ),
   );
 
   app.get<{ Params: { seccion: string; idioma: string } }>(
@@ -59,14 +68,22 @@ export const cataloguePlugin: FastifyPluginAsync = async (app) => {
     async (req, reply) => {
       const id = idDecimal(req.params.seccion);
       if (id === null) return reply.code(400).send({ error: 'invalid section id' });
-      return listaSubsecciones(db, id);
+      return app.lecturas.servir(reply, clave('subsecciones', String(id)), ['subsecciones', 'secciones'], () =>
+        listaSubsecciones(db, id),
+      );
     },
   );
 
   app.get<{ Params: { segmento: string; idioma: string } }>(
     '/curso/obtenerCurso/:segmento/:idioma',
     { schema: { params: parametros({ segmento: texto(300), idioma }) } },
-    async (req) => cursosDeSegmento(db, req.params.segmento, req.params.idioma, base()),
+    async (req, reply) =>
+      app.lecturas.servir(
+        reply,
+        clave('cursos', req.params.segmento, req.params.idioma),
+        ['cursos', 'cursos_palabras'],
+        () => cursosDeSegmento(db, req.params.segmento, req.params.idioma, base()),
+      ),
   );
 
   for (const [camino, accion] of [

@@ -5,15 +5,20 @@ import {
   CompiledQuery,
   Kysely,
   PostgresDialect,
+  PostgresDriver,
   SqliteDialect,
   SqliteDriver,
   type DatabaseConnection,
   type Driver,
+  type PostgresDialectConfig,
+  type SqliteDatabase,
   type SqliteDialectConfig,
+  type TransactionSettings,
 } from 'kysely';
 import pg from 'pg';
 import type { Database } from './database.js';
 import type { Dialecto } from './dialect.js';
+import { VigiaEscrituras } from './escrituras.js';
 
 // int8 (count(*), bigint ids and epoch-ms columns) as numbers; every value we keep is < 2^53.
 pg.types.setTypeParser(20, Number);
@@ -31,6 +36,16 @@ export interface OpcionesApertura {
   max?: number;
 }
 
+const vigias = new WeakMap<Kysely<Database>, VigiaEscrituras>();
+
+/**
+ * The counter of this process's writes through a handle `openDatabase` gave (transactions
+ * included); undefined for a handle made elsewhere, which in-memory answers then do not trust.
+ */
+export function vigiaDe(db: Kysely<Database>): VigiaEscrituras | undefined {
+  return vigias.get(db);
+}
+
 /** Opens `sqlite:FILE`, `sqlite::memory:` or `postgres://…`. Migrations are run separately. */
 export function openDatabase(url: string, opciones: OpcionesApertura = {}): BaseDeDatos {
   if (url.startsWith('postgres://') || url.startsWith('postgresql://')) {
@@ -46,20 +61,123 @@ export function openDatabase(url: string, opciones: OpcionesApertura = {}): Base
  * admin CLI) wrote in between; IMMEDIATE waits its turn under busy_timeout instead.
  */
 class SqliteDriverInmediato extends SqliteDriver {
+  readonly #vigia: VigiaEscrituras;
+  constructor(config: SqliteDialectConfig, vigia: VigiaEscrituras) {
+    super(config);
+    this.#vigia = vigia;
+  }
   override async beginTransaction(connection: DatabaseConnection): Promise<void> {
     await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+    this.#vigia.empiezaTransaccion();
+  }
+  override async commitTransaction(connection: DatabaseConnection): Promise<void> {
+    try {
+      await super.commitTransaction(connection);
+    } finally {
+      this.#vigia.terminaTransaccion();
+    }
+  }
+  override async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
+    try {
+      await super.rollbackTransaction(connection);
+    } finally {
+      this.#vigia.terminaTransaccion();
+    }
   }
 }
 
 class SqliteDialectInmediato extends SqliteDialect {
   readonly #config: SqliteDialectConfig;
-  constructor(config: SqliteDialectConfig) {
+  readonly #vigia: VigiaEscrituras;
+  constructor(config: SqliteDialectConfig, vigia: VigiaEscrituras) {
     super(config);
     this.#config = config;
+    this.#vigia = vigia;
   }
   override createDriver(): Driver {
-    return new SqliteDriverInmediato(this.#config);
+    return new SqliteDriverInmediato(this.#config, this.#vigia);
   }
+}
+
+/** Tells the write counter where transactions begin and end (another connection reads meanwhile). */
+class PostgresDriverVigilado extends PostgresDriver {
+  readonly #vigia: VigiaEscrituras;
+  constructor(config: PostgresDialectConfig, vigia: VigiaEscrituras) {
+    super(config);
+    this.#vigia = vigia;
+  }
+  override async beginTransaction(
+    connection: DatabaseConnection,
+    settings: TransactionSettings,
+  ): Promise<void> {
+    await super.beginTransaction(connection, settings);
+    this.#vigia.empiezaTransaccion();
+  }
+  override async commitTransaction(connection: DatabaseConnection): Promise<void> {
+    try {
+      await super.commitTransaction(connection);
+    } finally {
+      this.#vigia.terminaTransaccion();
+    }
+  }
+  override async rollbackTransaction(
+    connection: Parameters<PostgresDriver['rollbackTransaction']>[0],
+  ): Promise<void> {
+    try {
+      await super.rollbackTransaction(connection);
+    } finally {
+      this.#vigia.terminaTransaccion();
+    }
+  }
+}
+
+class PostgresDialectVigilado extends PostgresDialect {
+  readonly #config: PostgresDialectConfig;
+  readonly #vigia: VigiaEscrituras;
+  constructor(config: PostgresDialectConfig, vigia: VigiaEscrituras) {
+    super(config);
+    this.#config = config;
+    this.#vigia = vigia;
+  }
+  override createDriver(): Driver {
+    return new PostgresDriverVigilado(this.#config, this.#vigia);
+  }
+}
+
+/** SQL texts whose prepared statements are kept; `IN (...)` lists make texts vary, hence a bound. */
+export const SENTENCIAS_GUARDADAS = 500;
+
+/**
+ * The connection as Kysely sees it, preparing each SQL text once: preparing costs about as much
+ * as running a small query. Least recently used texts are dropped past `max`. A statement still
+ * busy (a stream being read) is never handed out again; a fresh one is prepared instead.
+ */
+export function conSentenciasGuardadas(
+  conexion: SQLite.Database,
+  max = SENTENCIAS_GUARDADAS,
+): SqliteDatabase {
+  const guardadas = new Map<string, SQLite.Statement>();
+  return {
+    close: () => {
+      guardadas.clear();
+      conexion.close();
+    },
+    prepare: (texto: string) => {
+      const s = guardadas.get(texto);
+      if (s !== undefined && !s.busy) {
+        // Re-inserted: Map order is then the order of last use.
+        guardadas.delete(texto);
+        guardadas.set(texto, s);
+        return s;
+      }
+      const nueva = conexion.prepare(texto);
+      if (s === undefined) {
+        guardadas.set(texto, nueva);
+        if (guardadas.size > max) guardadas.delete(guardadas.keys().next().value!);
+      }
+      return nueva;
+    },
+  };
 }
 
 function openSqlite(file: string): BaseDeDatos {
@@ -71,7 +189,12 @@ function openSqlite(file: string): BaseDeDatos {
   conexion.pragma('foreign_keys = ON');
   // With WAL, NORMAL keeps durability across process crashes and is much faster than FULL.
   conexion.pragma('synchronous = NORMAL');
-  const db = new Kysely<Database>({ dialect: new SqliteDialectInmediato({ database: conexion }) });
+  const vigia = new VigiaEscrituras();
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialectInmediato({ database: conSentenciasGuardadas(conexion) }, vigia),
+    plugins: [vigia],
+  });
+  vigias.set(db, vigia);
   let cerrada = false;
   return {
     db,
@@ -95,7 +218,12 @@ function openPostgres(url: string, opciones: OpcionesApertura): BaseDeDatos {
   });
   // An idle client losing its connection must not crash the process.
   pool.on('error', () => {});
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const vigia = new VigiaEscrituras();
+  const db = new Kysely<Database>({
+    dialect: new PostgresDialectVigilado({ pool }, vigia),
+    plugins: [vigia],
+  });
+  vigias.set(db, vigia);
   let cerrada = false;
   return {
     db,

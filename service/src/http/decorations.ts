@@ -3,6 +3,7 @@ import type { Auth } from '../auth/auth.js';
 import type { Database } from '../db/database.js';
 import type { Mailer } from '../mail/mailer.js';
 import type { Settings } from '../settings.js';
+import type { Lecturas } from './cache.js';
 
 export interface Clock {
   /** Epoch milliseconds; tests replace it to move time. */
@@ -16,5 +17,7 @@ declare module 'fastify' {
     mailer: Mailer;
     auth: Auth;
     clock: Clock;
+    /** Shared answers kept in memory for READ_CACHE_SECONDS (see http/cache.ts). */
+    lecturas: Lecturas;
   }
 }

@@ -88,7 +88,13 @@ export const quizPlugin: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { canal: string; video: string } }>(
     '/resume_and_questions/obtenerPreguntasPorIdCanalAndIdVideo/:canal/:video',
-    async (request) => preguntasDeVideo(app.db, request.params.canal, request.params.video),
+    async (request, reply) =>
+      app.lecturas.servir(
+        reply,
+        `preguntasVideo\u0000${request.params.canal}\u0000${request.params.video}`,
+        ['preguntas_video', 'videos', 'cursos'],
+        () => preguntasDeVideo(app.db, request.params.canal, request.params.video),
+      ),
   );
 
   app.get<{ Params: { idUsuario: string; idioma: string } }>(
@@ -145,7 +151,14 @@ export const quizPlugin: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const idUsuario = await app.auth.requireUser(request, reply, request.params.idUsuario);
       if (idUsuario === null) return reply;
-      return ranking(app.db, primerDiaDelRanking(dia, app.clock.now()));
+      // The same table for everyone: kept briefly rather than summed again for each caller.
+      const desde = primerDiaDelRanking(dia, app.clock.now());
+      return app.lecturas.servir(
+        reply,
+        `ranking\u0000${desde}`,
+        ['quiz_diario_respuestas', 'usuarios.nombre', 'usuarios.imagen'],
+        () => ranking(app.db, desde),
+      );
     },
   );
 
