@@ -104,13 +104,19 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
 
   // A NUL in the path or query would reach the database as text, which PostgreSQL refuses
   // with an error: refuse it here as the client's mistake, the same on every engine.
-  app.addHook('onRequest', async (req, reply) => {
-    if (/%00/.test(req.url)) return reply.code(400).send({ error: 'NUL characters are not accepted' });
+  // Both hooks run on every request: callback style, so no promise is made for them.
+  app.addHook('onRequest', (req, reply, done) => {
+    if (req.url.includes('%00')) {
+      reply.code(400).send({ error: 'NUL characters are not accepted' });
+      return;
+    }
+    done();
   });
 
   // Browsers must not guess a type for what we send (an uploaded text served as a script).
-  app.addHook('onSend', async (_req, reply) => {
+  app.addHook('onSend', (_req, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
+    done(null, payload);
   });
 
   await app.register(fastifyCookie, { secret: settings.SECRET_KEY });
