@@ -327,7 +327,14 @@ interface Medida extends Resultado {
   rss: number;
 }
 
-const RUTAS = ['course list', 'videos with marks', 'saved courses page', 'ranking'] as const;
+const RUTAS = [
+  'sections',
+  'search words',
+  'course list',
+  'videos with marks',
+  'saved courses page',
+  'ranking',
+] as const;
 
 async function medirMotor(m: Motor, medidas: Medida[]): Promise<void> {
   for (const n of TAMANOS) {
@@ -352,6 +359,8 @@ async function medirMotor(m: Motor, medidas: Medida[]): Promise<void> {
     });
     const token = { 'x-auth-token': s.token };
     const caminos: Record<(typeof RUTAS)[number], OpcionesCarga> = {
+      sections: { url: `${servicio.url}/curso/lista_cursos_lite/es` },
+      'search words': { url: `${servicio.url}/curso/obtenerCategoriasBuscar/es` },
       'course list': { url: `${servicio.url}/curso/obtenerCurso/Carga/es` },
       'videos with marks': { url: `${servicio.url}/curso/obtenerVideos/${s.id}/${s.canal}`, headers: token },
       'saved courses page': {
