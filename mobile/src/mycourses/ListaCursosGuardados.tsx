@@ -21,6 +21,8 @@ export interface ListaCursosGuardadosProps {
   setPagina: SetPagina;
   listaCursos: ListaCursos;
   setListaCursos: SetLista;
+  /** Told of every course the service has removed (the pages after it move up). */
+  alBorrar?: () => void;
 }
 
 const texto = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -28,15 +30,16 @@ const texto = (v: unknown): string => (v === undefined || v === null ? '' : Stri
 /** The saved courses over the background picture; scrolling near the end asks for the next page. */
 export function ListaCursosGuardados(p: ListaCursosGuardadosProps) {
   const [extraData, setExtraData] = useState(false);
-  const { setListaCursos } = p;
+  const { setListaCursos, alBorrar } = p;
 
   const deleteItemById = useCallback(
     (id: unknown) => {
       // The list as it is now, not as this row last saw it: two removals in a row both hold.
+      alBorrar?.();
       setListaCursos((anterior) => quitarPorId(anterior, id));
       setExtraData((v) => !v);
     },
-    [setListaCursos],
+    [setListaCursos, alBorrar],
   );
 
   const alFinal = () => p.listaCursos(p.itemList, p.setListaCursos, p.pagina, p.setPagina);

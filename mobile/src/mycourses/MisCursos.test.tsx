@@ -159,10 +159,37 @@ describe('my courses screen', () => {
         expect(screen.getAllByText(/^Curso \d$/).map((n) => n.props.children)).toEqual(['Curso 2']),
       );
 
+      // The service holds no other course now: asked again, its first page is empty.
+      servidor.rutas[PAGINA(0)] = { cuerpo: [] };
       fireEvent.press(screen.getByText(t('cerrar')));
       fireEvent.press(screen.getByText(t('eliminar')));
       expect(await screen.findByText(t('no_cursos'))).toBeTruthy();
       expect(screen.getByText(t('ok_desuscrito'))).toBeTruthy();
+      await waitFor(() => expect(pedidas(PAGINA(0))).toHaveLength(2));
+    });
+
+    it('removing every course shown brings in those of later pages instead of the empty state', async () => {
+      servidor.rutas[PAGINA(0)] = { cuerpo: [curso(1), curso(2)] };
+      servidor.rutas['POST /curso/borrarCurso/'] = { cuerpo: 1 };
+      pintar();
+      expect(await screen.findByText('Curso 2')).toBeTruthy();
+      fireEvent.press(screen.getAllByText(t('eliminar'))[0]);
+      await waitFor(() => expect(pedidas('POST /curso/borrarCurso/')).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByText('Curso 1')).toBeNull());
+      fireEvent.press(screen.getByText(t('cerrar')));
+      // With both gone, the course that was third is now the first of page 0.
+      servidor.rutas[PAGINA(0)] = { cuerpo: [curso(3)] };
+      fireEvent.press(screen.getByText(t('eliminar')));
+      expect(await screen.findByText('Curso 3')).toBeTruthy();
+      expect(screen.queryByText(t('no_cursos'))).toBeNull();
+      // Page 0 again for the course that moved into it, then page 1 as it was due.
+      await waitFor(() =>
+        expect(pedidas('GET /curso/obtenerCursosSuscritoOffset/').map((r) => r.ruta.split('/')[4])).toEqual([
+          '0',
+          '0',
+          '1',
+        ]),
+      );
     });
 
     it('keeps the course and says so when the service refuses the removal', async () => {

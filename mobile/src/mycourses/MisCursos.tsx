@@ -38,7 +38,8 @@ export function MisCursos({ navigation, route }: Props) {
   const [, setEnfoques] = useState(0);
   const primeraCarga = useRef(false);
   const montada = useRef(true);
-  const [{ listaCursos }] = useState(() => crearCargadorPaginas({ obtenerCursosPagina, mostrarLoader }));
+  const [cargador] = useState(() => crearCargadorPaginas({ obtenerCursosPagina, mostrarLoader }));
+  const { listaCursos } = cargador;
 
   useBackPolicy(noBack);
 
@@ -57,6 +58,16 @@ export function MisCursos({ navigation, route }: Props) {
       montada.current = false;
     };
   }, [listaCursos]);
+
+  // Removing the last course shown takes the list (and its end-of-list event) away: ask the
+  // service whether courses of later pages remain before showing the empty state for good.
+  const vacia = itemList.length === 0;
+  useEffect(() => {
+    if (!vacia || !cargador.hayBorrados()) return;
+    mostrarLoader(true);
+    listaCursos([], setListaCursos, pagina ?? 0, setPagina);
+    // Only when the list turns empty, not on every page number change.
+  }, [vacia, cargador, listaCursos]);
 
   useFocusEffect(
     useCallback(() => {
@@ -113,6 +124,7 @@ export function MisCursos({ navigation, route }: Props) {
           setPagina={setPagina}
           listaCursos={listaCursos}
           setListaCursos={setListaCursos}
+          alBorrar={cargador.anotarBorrado}
         />
       ) : (
         <View style={estilos.vacio} testID="sin-cursos">

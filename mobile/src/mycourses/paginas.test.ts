@@ -92,3 +92,72 @@ describe('crearCargadorPaginas', () => {
     expect(m.estado()).toEqual({ ids: [1, 3, 4], pagina: 2 });
   });
 });
+
+/** A service that cuts the saved list by offset, as the real one does, answering at once. */
+function servicioPorDesplazamiento(total: number, tamano: number) {
+  let guardados = Array.from({ length: total }, (_, i) => c(i + 1));
+  const pedidas: number[] = [];
+  const cargador = crearCargadorPaginas({
+    obtenerCursosPagina: (pagina, cb) => {
+      pedidas.push(pagina);
+      cb(guardados.slice(pagina * tamano, (pagina + 1) * tamano));
+    },
+    mostrarLoader: () => undefined,
+  });
+  let lista: CursoGuardado[] = [];
+  let pagina: number | undefined;
+  const setLista: SetLista = (v) => {
+    lista = typeof v === 'function' ? v(lista) : v;
+  };
+  return {
+    pedidas,
+    finDeLista: () =>
+      cargador.listaCursos(lista, setLista, pagina ?? 0, (p) => {
+        pagina = p;
+      }),
+    /** The service removes the course, then the list does, as a card's "eliminar" does. */
+    borrar: (id: number) => {
+      guardados = guardados.filter((x) => x.id !== id);
+      cargador.anotarBorrado();
+      setLista((l) => quitarPorId(l, id));
+    },
+    hayBorrados: cargador.hayBorrados,
+    estado: () => ({ ids: ids(lista), pagina }),
+  };
+}
+
+describe('paging after removals', () => {
+  it('asks again for the page the next courses moved into, so none is skipped', () => {
+    const s = servicioPorDesplazamiento(7, 3);
+    s.finDeLista();
+    expect(s.estado()).toEqual({ ids: [1, 2, 3], pagina: 1 });
+    s.borrar(2);
+    // Course 4 has moved into page 0, which is already shown.
+    s.finDeLista();
+    expect(s.estado()).toEqual({ ids: [1, 3, 4, 5, 6, 7], pagina: 2 });
+    expect(s.pedidas).toEqual([0, 0, 1]);
+    expect(s.hayBorrados()).toBe(false);
+  });
+
+  it('goes back as many pages as the removals need, and asks page 0 again when the list is emptied', () => {
+    const s = servicioPorDesplazamiento(8, 2);
+    s.finDeLista();
+    s.finDeLista();
+    expect(s.estado()).toEqual({ ids: [1, 2, 3, 4], pagina: 2 });
+    for (const id of [1, 2, 3, 4]) s.borrar(id);
+    expect(s.estado().ids).toEqual([]);
+    s.finDeLista();
+    expect(s.estado()).toEqual({ ids: [5, 6, 7, 8], pagina: 2 });
+    expect(s.pedidas).toEqual([0, 1, 0, 1, 2]);
+  });
+
+  it('without removals asks only the page due, as ever', () => {
+    const s = servicioPorDesplazamiento(5, 2);
+    s.finDeLista();
+    s.finDeLista();
+    s.finDeLista();
+    s.finDeLista();
+    expect(s.estado()).toEqual({ ids: [1, 2, 3, 4, 5], pagina: 3 });
+    expect(s.pedidas).toEqual([0, 1, 2, 3]);
+  });
+});
