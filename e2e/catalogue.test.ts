@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, startStack, type Stack } from './harness.ts';
+import { iniciarSesion, openApp, prepararAlmacen, startStack, type Stack } from './harness.ts';
 
 // Screens are written here for a look by eye (E2E_SHOTS_DIR to keep them somewhere else).
 const SHOTS = process.env.E2E_SHOTS_DIR ?? join(tmpdir(), 'tavrilo-e2e-shots', 'catalogue');
@@ -22,35 +22,9 @@ async function foto(page: Page, nombre: string) {
 
 const texto = (page: Page, t: string) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
 
-/** Signs in through the service as the app does and returns what the app stores. */
-async function sesion(stack: Stack, email: string, password: string): Promise<Record<string, string>> {
-  const captcha = await fetch(`${stack.url}/hdu/JwtToken/obtenerImagenCaptcha/${Date.now()}`);
-  const cookie = (captcha.headers.get('set-cookie') ?? '').split(';')[0]!;
-  const r = await fetch(`${stack.url}/hdu/JwtToken/loginPost`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-    body: new URLSearchParams({ email, password, captcha_challenge: 'TAVRI', desde_app: '1' }).toString(),
-  });
-  const b = (await r.json()) as Record<string, unknown>;
-  assert.ok(typeof b.token === 'string', `sign-in answered ${JSON.stringify(b.status)}`);
-  return {
-    token: String(b.token),
-    idUser: String(b.idUser),
-    email: String(b.email),
-    nombre: String(b.nombre),
-    imagen: String(b.imagen ?? ''),
-    creditos: String(b.creditos),
-    inicioSesion: '1',
-  };
-}
-
 async function abrir(stack: Stack, datos: Record<string, string> = {}): Promise<Page> {
   const page = await stack.newPage({ locale: 'es-ES' });
-  await page.addInitScript((d) => {
-    if (localStorage.getItem('e2e-preparado') !== null) return;
-    localStorage.setItem('e2e-preparado', '1');
-    for (const [k, v] of Object.entries(d)) localStorage.setItem(k, v);
-  }, datos);
+  await prepararAlmacen(page, datos);
   // The watch page never leaves the machine: answer it here and keep its address.
   await page.context().route(`${WATCH}/**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>watch</p>' }));
   await openApp(page, stack.url);
@@ -97,14 +71,14 @@ describe('course catalogue', () => {
     await texto(page, 'Inicia sesión o regístrate para guardar cursos').waitFor();
     await foto(page, '4-iniciar-sesion');
     await cerrarMensaje(page);
-    assert.ok(!pedidas.some((p) => p.includes('guardarCurso')), 'nothing is sent for a signed-out user');
+    assert.ok(!(pedidas as string[]).some((p) => p.includes('guardarCurso')), 'nothing is sent for a signed-out user');
   });
 
   it('signed in: a section, its subsection, saving once, the hub and a watched video', async () => {
     const email = 'catalogo@example.com';
     const password = 'clave-de-prueba-1';
     stack.admin(['create-user', '--email', email, '--password', password, '--name', 'Cata']);
-    const s = await sesion(stack, email, password);
+    const s = await iniciarSesion(stack, email, password);
     // The daily-quiz prompt of "Mis cursos" would cover the tab bar: switched off, as a user can.
     const page = await abrir(stack, { ...s, quizDiarioActivado: '0' });
 

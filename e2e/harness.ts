@@ -160,3 +160,48 @@ export async function openApp(page: Page, url: string) {
   await page.goto(url);
   await page.getByRole('tab').first().waitFor({ timeout: 20_000 });
 }
+
+/** What the app keeps in its store for a signed-in user. */
+export type SesionGuardada = Record<string, string>;
+
+/**
+ * Signs in through the service as the app does (captcha image for its cookie, then the sign-in
+ * call with the stack's fixed captcha text) and returns the keys the app stores at sign-in.
+ */
+export async function iniciarSesion(stack: Stack, email: string, password: string): Promise<SesionGuardada> {
+  const captcha = await fetch(`${stack.url}/hdu/JwtToken/obtenerImagenCaptcha/${Date.now()}`);
+  const cookie = (captcha.headers.get('set-cookie') ?? '').split(';')[0]!;
+  const r = await fetch(`${stack.url}/hdu/JwtToken/loginPost`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+    body: new URLSearchParams({
+      email,
+      password,
+      captcha_challenge: stack.env.CAPTCHA_FIXED_TEXT ?? '',
+      desde_app: '1',
+    }).toString(),
+  });
+  const b = (await r.json()) as Record<string, unknown>;
+  if (String(b.status) !== '0') throw new Error(`sign-in answered ${JSON.stringify(b.status)}`);
+  return {
+    token: String(b.token),
+    idUser: String(b.idUser),
+    email: String(b.email),
+    nombre: String(b.nombre),
+    imagen: String(b.imagen ?? ''),
+    creditos: String(b.creditos),
+    inicioSesion: '1',
+  };
+}
+
+/**
+ * Writes `datos` into the app's browser store before its first start in this page's context,
+ * once: reloads keep what the app wrote since.
+ */
+export async function prepararAlmacen(page: Page, datos: Record<string, string>): Promise<void> {
+  await page.addInitScript((d) => {
+    if (localStorage.getItem('e2e-preparado') !== null) return;
+    localStorage.setItem('e2e-preparado', '1');
+    for (const [k, v] of Object.entries(d)) localStorage.setItem(k, v);
+  }, datos);
+}

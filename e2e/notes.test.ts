@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, startStack, type Stack } from './harness.ts';
+import { iniciarSesion, openApp, startStack, type Stack } from './harness.ts';
 
 // Screens are written here for a look by eye (E2E_SHOTS_DIR to keep them somewhere else).
 const SHOTS = process.env.E2E_SHOTS_DIR ?? join(tmpdir(), 'tavrilo-e2e-shots', 'notes');
@@ -22,26 +22,9 @@ interface Sesion {
   token: string;
 }
 
-/** Signs in through the service as the app does (captcha cookie, then the sign-in call). */
+/** Signs in through the service as the app does. */
 async function sesion(stack: Stack, email: string, password: string): Promise<Sesion> {
-  const captcha = await fetch(`${stack.url}/hdu/JwtToken/obtenerImagenCaptcha/${Date.now()}`);
-  const cookie = (captcha.headers.get('set-cookie') ?? '').split(';')[0]!;
-  const r = await fetch(`${stack.url}/hdu/JwtToken/loginPost`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-    body: new URLSearchParams({ email, password, captcha_challenge: 'TAVRI', desde_app: '1' }).toString(),
-  });
-  const b = (await r.json()) as Record<string, unknown>;
-  assert.equal(String(b.status), '0', `sign-in answered ${JSON.stringify(b.status)}`);
-  const datos = {
-    token: String(b.token),
-    idUser: String(b.idUser),
-    email: String(b.email),
-    nombre: String(b.nombre),
-    imagen: String(b.imagen ?? ''),
-    creditos: String(b.creditos),
-    inicioSesion: '1',
-  };
+  const datos = await iniciarSesion(stack, email, password);
   return { datos, id: datos.idUser, token: datos.token };
 }
 

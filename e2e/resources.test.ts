@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, startStack, type Stack } from './harness.ts';
+import { iniciarSesion, openApp, startStack, type Stack } from './harness.ts';
 
 // Screens are written here for a look by eye (E2E_SHOTS_DIR to keep them somewhere else).
 const SHOTS = process.env.E2E_SHOTS_DIR ?? join(tmpdir(), 'tavrilo-e2e-shots', 'resources');
@@ -68,28 +68,6 @@ async function atras(page: Page) {
   await page.getByRole('link', { name: /, back$|^Go back$/ }).filter({ visible: true }).last().click();
 }
 
-/** Signs in through the service as the app does (captcha cookie, then the sign-in call). */
-async function sesion(stack: Stack, email: string, password: string): Promise<Record<string, string>> {
-  const captcha = await fetch(`${stack.url}/hdu/JwtToken/obtenerImagenCaptcha/${Date.now()}`);
-  const cookie = (captcha.headers.get('set-cookie') ?? '').split(';')[0]!;
-  const r = await fetch(`${stack.url}/hdu/JwtToken/loginPost`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-    body: new URLSearchParams({ email, password, captcha_challenge: 'TAVRI', desde_app: '1' }).toString(),
-  });
-  const b = (await r.json()) as Record<string, unknown>;
-  assert.equal(String(b.status), '0', `sign-in answered ${JSON.stringify(b.status)}`);
-  return {
-    token: String(b.token),
-    idUser: String(b.idUser),
-    email: String(b.email),
-    nombre: String(b.nombre),
-    imagen: String(b.imagen ?? ''),
-    creditos: String(b.creditos),
-    inicioSesion: '1',
-  };
-}
-
 async function abrirConSesion(stack: Stack, datos: Record<string, string> | null): Promise<Page> {
   const page = await stack.newPage({ locale: 'es-ES', geolocation: MADRID });
   if (datos) {
@@ -129,7 +107,7 @@ describe('study resources and settings', () => {
     const password = 'clave-de-prueba-1';
     stack.admin(['create-user', '--email', email, '--password', password, '--name', 'Profe']);
     stack.admin(['grant-credits', '--email', email, '--amount', '60']);
-    const datos = await sesion(stack, email, password);
+    const datos = await iniciarSesion(stack, email, password);
     const page = await abrirConSesion(stack, datos);
 
     await page.getByRole('tab', { name: /Recursos/ }).click();
