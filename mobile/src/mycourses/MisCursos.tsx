@@ -85,7 +85,8 @@ export function MisCursos({ navigation, route }: Props) {
         },
         {
           setObjQuiz,
-          sigueMontada: () => montada.current,
+          // A course hub opened meanwhile must not get the prompt over it.
+          sigueMontada: () => montada.current && navigation.isFocused(),
           abrirQuizDiario: (q) => abrirQuizDiario(navigationInicial, q),
           preguntar: ({ realizar, saltar }) =>
             showAlert({
@@ -99,7 +100,7 @@ export function MisCursos({ navigation, route }: Props) {
             }),
         },
       );
-    }, [navigationInicial, t]),
+    }, [navigation, navigationInicial, t]),
   );
 
   const pulsarBarra = () => {

@@ -44,7 +44,7 @@ function fijarFecha(fecha: Date) {
 }
 
 /** One focus of the screen: resolves with what it did once the chain has run. */
-function enfocar(respuesta: unknown = PREGUNTA) {
+function enfocar(respuesta: unknown = PREGUNTA, enPantalla = true) {
   const preguntaDelDia = jest.fn((cb: (r: unknown) => void) => cb(respuesta));
   const hechos: { objQuiz: unknown[]; prompts: number; abierto: unknown[] } = {
     objQuiz: [],
@@ -60,7 +60,7 @@ function enfocar(respuesta: unknown = PREGUNTA) {
       visto.opciones = o;
     },
     abrirQuizDiario: (q) => hechos.abierto.push(q),
-    sigueMontada: () => true,
+    sigueMontada: () => enPantalla,
   };
   cargarQuizDiario(
     {
@@ -121,6 +121,12 @@ describe('daily quiz prompt', () => {
       expect(r.hechos.prompts).toBe(0);
     },
   );
+
+  it('an answer that arrives once the screen is left or covered keeps the bar but prompts nothing', async () => {
+    const r = await enfocar(PREGUNTA, false);
+    expect(r.hechos.objQuiz).toEqual([PREGUNTA]);
+    expect(r.hechos.prompts).toBe(0);
+  });
 
   it('asks nothing with the daily quiz switched off or the user signed out', async () => {
     guardarQuizDiarioActivado('0');

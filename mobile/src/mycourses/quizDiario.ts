@@ -17,7 +17,10 @@ export interface AccionesQuizDiario {
   /** Asks "realizar" or "saltar"; called only while the prompt is due today. */
   preguntar: (opciones: { realizar: () => void; saltar: () => void }) => void;
   abrirQuizDiario: (q: object) => void;
-  /** False once the screen is gone: a late answer then prompts nothing. */
+  /**
+   * False once the screen is gone or another screen of the stack covers it: a late answer then
+   * prompts nothing (the next focus asks again).
+   */
   sigueMontada: () => boolean;
 }
 
