@@ -1,7 +1,7 @@
 // My courses in a real browser: the saved list page by page with its progress, removing a
 // course, the daily-quiz prompt once a day, and the certificate of a finished course.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -214,6 +214,52 @@ describe('my courses', () => {
     const pdf = await fetch(`${stack.url}/es/certificate/download/${datos.idUser}/${a.channel_id}`);
     assert.equal(pdf.headers.get('content-type'), 'application/pdf');
     assert.match(pdf.headers.get('content-disposition') ?? '', /^attachment; filename="tavrilo-certificado-/);
+  });
+
+  it('removing courses of the first page and scrolling on shows every course still saved, none skipped', async () => {
+    const email = 'paginas@example.com';
+    const password = 'clave-de-prueba-3';
+    stack.admin(['create-user', '--email', email, '--password', password, '--name', 'Paginas']);
+    const datos = await sesion(stack, email, password);
+    // Twelve courses of our own: more than one page of the service's ten.
+    const cursos = Array.from({ length: 12 }, (_, i) => ({
+      channel_id: `UCpaginas${String(i).padStart(2, '0')}`,
+      palabra_clave: 'Paginas',
+      titulo: `Curso por páginas ${i + 1}`,
+      videos: [{ id_video: `paginas-v${i}`, titulo: 'Lección 1' }],
+    }));
+    const fichero = join(SHOTS, 'catalogo-paginas.json');
+    writeFileSync(fichero, JSON.stringify({ cursos }));
+    stack.admin(['import', fichero]);
+    for (const c of cursos) {
+      await api(stack, '/curso/guardarCurso/', datos.token, {
+        id_usuario: datos.idUser,
+        id_curso: c.channel_id,
+      });
+      await new Promise((r) => setTimeout(r, 5));
+    }
+
+    const page = await abrirConSesion(stack, datos, { quizDiario: hoyUtc() });
+    // Newest first: 12, 11, … on the first page.
+    await page.getByText('Curso por páginas 12', { exact: true }).waitFor();
+    for (let i = 0; i < 3; i++) {
+      await page.getByText('Eliminar', { exact: true }).first().click();
+      await page.getByText('Eliminado', { exact: true }).waitFor();
+      await page.getByText('Cerrar', { exact: true }).click();
+      await page.getByText(`Curso por páginas ${12 - i}`, { exact: true }).waitFor({ state: 'detached' });
+    }
+    for (let k = 0; k < 6; k++) {
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(400);
+    }
+    // Courses 2 and 1 moved up into the first page when three went; both must show.
+    await page.getByText('Curso por páginas 1', { exact: true }).waitFor();
+    const titulos = await page.getByText(/^Curso por páginas \d+$/).allInnerTexts();
+    assert.deepEqual(
+      titulos,
+      Array.from({ length: 9 }, (_, i) => `Curso por páginas ${9 - i}`),
+    );
   });
 
   it('prompts for the daily quiz once a day: "Saltar" keeps the bar but not the prompt', async () => {
