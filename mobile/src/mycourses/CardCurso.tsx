@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { Card, Chip, ProgressBar } from 'react-native-paper';
+import { Card, Chip } from 'react-native-paper';
 
 import { Boton } from '../app/controls';
 import { abrirModal } from '../app/overlays';
@@ -8,6 +8,7 @@ import { iniciarTraduccion } from '../i18n';
 import { obtenerTodosLosDatosDeUsuario } from '../session/store';
 import { onPressBorrarCurso } from './borrado';
 import { direccionesCertificado, type DireccionesCertificado } from './certificado';
+import { fraccionProgreso } from './paginas';
 
 export interface CardCursoProps {
   titulo: string;
@@ -43,8 +44,7 @@ export function CardCurso(p: CardCursoProps) {
     });
 
   const completo = p.videosCompletos >= 100;
-  // A value above 100 (never sent, but not impossible) draws a full bar, not an overflowing one.
-  const progreso = Math.min(1, Math.max(0, p.videosCompletos / 100));
+  const progreso = fraccionProgreso(p.videosCompletos);
   return (
     <Card style={estilos.tarjeta} onPress={p.onPress} testID={`curso-guardado-${String(p.item_id)}`}>
       {/* Clipped inside, not on the card itself, so the card keeps its shadow. */}
@@ -58,15 +58,14 @@ export function CardCurso(p: CardCursoProps) {
             {p.titulo}
           </Text>
         </ImageBackground>
-        {/* The bar's own wrapper would stretch to fill the card on the web: hold it to its height. */}
-        <View style={estilos.barraCaja}>
-          <ProgressBar
-            progress={progreso}
-            color="#FF7000"
-            style={estilos.barra}
-            testID="progreso"
-            accessibilityValue={{ now: Math.round(progreso * 100), min: 0, max: 100 }}
-          />
+        {/* A plain bar: the kit's animated one warns on the web and fades in for nothing here. */}
+        <View
+          style={estilos.barra}
+          testID="progreso"
+          accessibilityRole="progressbar"
+          accessibilityValue={{ now: Math.round(progreso * 100), min: 0, max: 100 }}
+        >
+          <View style={[estilos.relleno, { width: `${progreso * 100}%` }]} />
         </View>
         <View style={estilos.chipFila}>
           <Chip compact onPress={() => undefined} textStyle={estilos.chipTexto} style={estilos.chip}>
@@ -105,8 +104,8 @@ const estilos = StyleSheet.create({
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
   },
-  barraCaja: { height: 6, overflow: 'hidden' },
-  barra: { height: 6 },
+  barra: { height: 6, backgroundColor: '#E6E6E6', overflow: 'hidden' },
+  relleno: { height: 6, backgroundColor: '#FF7000' },
   chipFila: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingTop: 8 },
   chip: { backgroundColor: '#F0F0F0' },
   chipTexto: { fontSize: 9, color: '#000000', marginVertical: 2 },

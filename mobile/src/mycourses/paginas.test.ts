@@ -1,4 +1,4 @@
-import { crearCargadorPaginas, quitarPorId, unirPagina } from './paginas';
+import { crearCargadorPaginas, fraccionProgreso, quitarPorId, unirPagina } from './paginas';
 import type { CursoGuardado, SetLista } from './tipos';
 
 const c = (id: number | string, titulo = `Curso ${id}`): CursoGuardado => ({ id, titulo });
@@ -160,4 +160,16 @@ describe('paging after removals', () => {
     expect(s.estado()).toEqual({ ids: [1, 2, 3, 4, 5], pagina: 3 });
     expect(s.pedidas).toEqual([0, 1, 2, 3]);
   });
+});
+
+it.each([
+  [0, 0],
+  [50, 0.5],
+  [99, 0.99],
+  [100, 1],
+  [150, 1],
+  [-5, 0],
+  [Number.NaN, 0],
+])('a course at %p %% fills %p of its progress bar', (completado, fraccion) => {
+  expect(fraccionProgreso(completado)).toBe(fraccion);
 });

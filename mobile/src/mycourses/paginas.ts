@@ -124,3 +124,9 @@ export function completadoDe(curso: CursoGuardado): number {
   const n = Number(curso.visto?.completado);
   return Number.isFinite(n) ? n : 0;
 }
+
+/** How much of the progress bar is filled: 0 to 1, a value above 100 drawing a full bar. */
+export function fraccionProgreso(completado: number): number {
+  if (!Number.isFinite(completado)) return 0;
+  return Math.min(1, Math.max(0, completado / 100));
+}
