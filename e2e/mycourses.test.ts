@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, startStack, type Stack } from './harness.ts';
+import { iniciarSesion, openApp, prepararAlmacen, startStack, type SesionGuardada, type Stack } from './harness.ts';
 
 // Screens are written here for a look by eye (E2E_SHOTS_DIR to keep them somewhere else).
 const SHOTS = process.env.E2E_SHOTS_DIR ?? join(tmpdir(), 'tavrilo-e2e-shots', 'mycourses');
@@ -22,29 +22,7 @@ function hoyUtc(): string {
   return `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()}`;
 }
 
-type Sesion = Record<string, string>;
-
-/** Signs in through the service as the app does (captcha cookie, then the sign-in call). */
-async function sesion(stack: Stack, email: string, password: string): Promise<Sesion> {
-  const captcha = await fetch(`${stack.url}/hdu/JwtToken/obtenerImagenCaptcha/${Date.now()}`);
-  const cookie = (captcha.headers.get('set-cookie') ?? '').split(';')[0]!;
-  const r = await fetch(`${stack.url}/hdu/JwtToken/loginPost`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
-    body: new URLSearchParams({ email, password, captcha_challenge: 'TAVRI', desde_app: '1' }).toString(),
-  });
-  const b = (await r.json()) as Record<string, unknown>;
-  assert.equal(String(b.status), '0', `sign-in answered ${JSON.stringify(b.status)}`);
-  return {
-    token: String(b.token),
-    idUser: String(b.idUser),
-    email: String(b.email),
-    nombre: String(b.nombre),
-    imagen: String(b.imagen ?? ''),
-    creditos: String(b.creditos),
-    inicioSesion: '1',
-  };
-}
+type Sesion = SesionGuardada;
 
 async function abrirConSesion(
   stack: Stack,
@@ -52,14 +30,7 @@ async function abrirConSesion(
   extra: Record<string, string> = {},
 ): Promise<Page> {
   const page = await stack.newPage({ locale: 'es-ES' });
-  await page.addInitScript(
-    (d) => {
-      if (localStorage.getItem('e2e-preparado') !== null) return;
-      localStorage.setItem('e2e-preparado', '1');
-      for (const [k, v] of Object.entries(d)) localStorage.setItem(k, v);
-    },
-    { ...(datos ?? {}), ...extra },
-  );
+  await prepararAlmacen(page, { ...(datos ?? {}), ...extra });
   await openApp(page, stack.url);
   return page;
 }
@@ -134,7 +105,7 @@ describe('my courses', () => {
     const email = 'alumna@example.com';
     const password = 'clave-de-prueba-1';
     stack.admin(['create-user', '--email', email, '--password', password, '--name', 'Zoë Núñez']);
-    const datos = await sesion(stack, email, password);
+    const datos = await iniciarSesion(stack, email, password);
     const [a, b, c] = await tresCursos(stack);
     for (const curso of [a, b, c]) {
       assert.equal(
@@ -220,7 +191,7 @@ describe('my courses', () => {
     const email = 'paginas@example.com';
     const password = 'clave-de-prueba-3';
     stack.admin(['create-user', '--email', email, '--password', password, '--name', 'Paginas']);
-    const datos = await sesion(stack, email, password);
+    const datos = await iniciarSesion(stack, email, password);
     // Twelve courses of our own: more than one page of the service's ten.
     const cursos = Array.from({ length: 12 }, (_, i) => ({
       channel_id: `UCpaginas${String(i).padStart(2, '0')}`,
@@ -266,7 +237,7 @@ describe('my courses', () => {
     const email = 'diario@example.com';
     const password = 'clave-de-prueba-2';
     stack.admin(['create-user', '--email', email, '--password', password, '--name', 'Diario']);
-    const datos = await sesion(stack, email, password);
+    const datos = await iniciarSesion(stack, email, password);
     const pregunta = await api(stack, `/quiz/obtenerPreguntaDeDia/${datos.idUser}/es`, datos.token);
     assert.equal(typeof pregunta, 'object', 'the demo offers a question of the day');
 
