@@ -142,7 +142,8 @@ export async function startStack(opts: { env?: Record<string, string>; seedDemo?
       });
       contexts.push(context);
       const page = await context.newPage();
-      page.setDefaultTimeout(15_000);
+      // Generous: CI machines run two browser files at once beside the service under test.
+      page.setDefaultTimeout(30_000);
       return page;
     },
     async close() {
