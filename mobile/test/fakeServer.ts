@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -82,4 +83,59 @@ export async function iniciarServidorFalso(rutas: Rutas = {}, apuntarConfig = tr
       }),
   };
   return estado;
+}
+
+/** What a screen test file gets from {@link usarServidorFalso}. */
+export interface ServidorDeArchivo {
+  /** The file's fake server, usable inside tests and hooks (it is started in beforeAll). */
+  srv: ServidorFalso;
+  /** The console.log spy of the running test, so a test can check what was logged. */
+  log: () => jest.SpyInstance;
+}
+
+/**
+ * Screen tests share one fake server per file: starting one per test costs a port and a
+ * listen each time. Every test still begins from nothing — empty store, no routes, no
+ * requests — and with console.log silenced, since the app logs each failed request.
+ * Call at the top of the file; the file's own beforeEach runs after this one.
+ */
+export function usarServidorFalso(): ServidorDeArchivo {
+  let actual: ServidorFalso | undefined;
+  let espia: jest.SpyInstance | undefined;
+  const servidor = (): ServidorFalso => {
+    if (!actual) throw new Error('the fake server is started in beforeAll');
+    return actual;
+  };
+
+  beforeAll(async () => {
+    actual = await iniciarServidorFalso();
+  });
+  afterAll(() => actual?.cerrar());
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    const s = servidor();
+    s.recibidas.length = 0;
+    for (const k of Object.keys(s.rutas)) delete s.rutas[k];
+    espia = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => espia?.mockRestore());
+
+  // A stable view: the file can hold it before the server exists.
+  const srv: ServidorFalso = {
+    get url() {
+      return servidor().url;
+    },
+    get recibidas() {
+      return servidor().recibidas;
+    },
+    get rutas() {
+      return servidor().rutas;
+    },
+    cerrar: () => servidor().cerrar(),
+  };
+  const log = (): jest.SpyInstance => {
+    if (!espia) throw new Error('console.log is spied on only while a test runs');
+    return espia;
+  };
+  return { srv, log };
 }

@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { iniciarServidorFalso, type ServidorFalso } from '../../test/fakeServer';
+import { usarServidorFalso } from '../../test/fakeServer';
 import { navegacionFalsa, renderPantalla } from '../../test/render';
 import type { NavegadorRaiz } from '../app/navigation';
 import { Colores } from '../app/theme';
@@ -31,17 +30,8 @@ const VIDEOS = [
   { titulo: 'Sin largo', visto: 0, id_canal: 'UCpiano', video_id: 'v3', id_video: 'yt000000003' },
 ];
 
-let srv: ServidorFalso;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  srv = await iniciarServidorFalso();
-});
-afterAll(() => srv.cerrar());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  srv.recibidas.length = 0;
-  for (const k of Object.keys(srv.rutas)) delete srv.rutas[k];
+const { srv } = usarServidorFalso();
+beforeEach(() => {
   srv.rutas['GET /curso/obtenerVideos/-1/UCpiano'] = { cuerpo: VIDEOS };
   srv.rutas['GET /curso/obtenerVideos/7/UCpiano'] = { cuerpo: VIDEOS };
   srv.rutas['GET /resume_and_questions/obtenerPreguntasPorIdCanalAndIdVideo/UCpiano/v1'] = { cuerpo: [] };
@@ -49,9 +39,7 @@ beforeEach(async () => {
     cuerpo: [{ pregunta: '¿?', respuesta_1: 'a', respuesta_2: 'b', respuesta_3: 'c', correcta: '1' }],
   };
   jest.mocked(abrirUrl).mockClear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
 
 const pedidas = (prefijo: string) => srv.recibidas.filter((r) => r.ruta.startsWith(prefijo));
 const colorDe = (texto: string) => StyleSheet.flatten(screen.getByText(texto).props.style).color;

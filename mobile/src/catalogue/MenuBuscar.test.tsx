@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { iniciarServidorFalso, type ServidorFalso } from '../../test/fakeServer';
+import { usarServidorFalso } from '../../test/fakeServer';
 import { navegacionFalsa, renderPantalla } from '../../test/render';
 import type { NavegadorRaiz } from '../app/navigation';
 import { idioma, iniciarTraduccion } from '../i18n';
@@ -18,18 +17,9 @@ const CURSO = {
   nombre_canal: 'Riffs (demo)', channel_id: 'UCriff',
 };
 
-let srv: ServidorFalso;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  srv = await iniciarServidorFalso();
-});
-afterAll(() => srv.cerrar());
-beforeEach(async () => {
-  await AsyncStorage.clear();
+const { srv } = usarServidorFalso();
+beforeEach(() => {
   __reiniciarPalabrasBuscar();
-  srv.recibidas.length = 0;
-  for (const k of Object.keys(srv.rutas)) delete srv.rutas[k];
   srv.rutas[`GET /curso/lista_cursos_lite/${L}`] = {
     cuerpo: [
       { id: 4, nombre: 'Música', descripcion: 'Instrumentos', imagen: 'img/arte.svg' },
@@ -40,9 +30,7 @@ beforeEach(async () => {
   srv.rutas[`GET /curso/lista_cursos_secciones_lite/4/${L}`] = { cuerpo: [{ nombre: 'Eléctrica', clave: 'Guitarra eléctrica' }] };
   srv.rutas[`GET /curso/obtenerCurso/${segmento('Guitarra eléctrica')}/${L}`] = { cuerpo: [CURSO] };
   srv.rutas['GET /curso/obtenerVideos/-1/UCriff'] = { cuerpo: [] };
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
 
 const contar = (clave: string) => srv.recibidas.filter((r) => `${r.metodo} ${r.ruta}` === clave).length;
 const espera = (ms: number) => act(() => new Promise<void>((ok) => setTimeout(ok, ms)));

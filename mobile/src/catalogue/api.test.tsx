@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { iniciarServidorFalso, type ServidorFalso } from '../../test/fakeServer';
+import { usarServidorFalso } from '../../test/fakeServer';
 import { renderPantalla } from '../../test/render';
 import { abrirModal, VentanaModal } from '../app/overlays';
 import { iniciarTraduccion } from '../i18n';
@@ -17,21 +16,10 @@ jest.mock('../app/overlays', () => {
 const t = iniciarTraduccion();
 const GUARDAR = 'POST /curso/guardarCurso/';
 
-let srv: ServidorFalso;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  srv = await iniciarServidorFalso();
-});
-afterAll(() => srv.cerrar());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  srv.recibidas.length = 0;
-  for (const k of Object.keys(srv.rutas)) delete srv.rutas[k];
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const { srv, log } = usarServidorFalso();
+beforeEach(() => {
   jest.mocked(abrirModal).mockClear();
 });
-afterEach(() => log.mockRestore());
 
 const guardadas = () => srv.recibidas.filter((r) => `${r.metodo} ${r.ruta}` === GUARDAR);
 const espera = (ms: number) => act(() => new Promise<void>((ok) => setTimeout(ok, ms)));
@@ -63,7 +51,7 @@ describe('suscribirseCurso', () => {
     suscribirseCurso('42', 'tok-42', 'UCabc', cb);
     await waitFor(() => expect(cb).toHaveBeenCalledTimes(1));
     expect(cb.mock.calls[0][0]).toMatchObject({ estado: 500 });
-    expect(log.mock.calls.some((c) => c[0] === 'errore')).toBe(true);
+    expect(log().mock.calls.some((c) => c[0] === 'errore')).toBe(true);
   });
 });
 

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { iniciarServidorFalso, type ServidorFalso } from '../../test/fakeServer';
+import { usarServidorFalso } from '../../test/fakeServer';
 import { navegacionFalsa, renderPantalla } from '../../test/render';
 import type { NavegadorRaiz } from '../app/navigation';
 import { iniciarTraduccion } from '../i18n';
@@ -12,20 +11,7 @@ const t = iniciarTraduccion();
 const CANAL = 'UC canal';
 const LISTA = `GET /resume_and_questions/obtenerApuntesPorIdCanal/UC%20canal`;
 
-let srv: ServidorFalso;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  srv = await iniciarServidorFalso();
-});
-afterAll(() => srv.cerrar());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  srv.recibidas.length = 0;
-  for (const k of Object.keys(srv.rutas)) delete srv.rutas[k];
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+const { srv } = usarServidorFalso();
 
 function iniciarSesion() {
   guardarDatosInicio({ token: 'tok-7', idUser: 7, email: 'a@b.c', nombre: 'Ana', imagen: '', creditos: 25 });

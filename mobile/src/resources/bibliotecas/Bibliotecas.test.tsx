@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { iniciarServidorFalso, type ServidorFalso } from '../../../test/fakeServer';
+import { usarServidorFalso } from '../../../test/fakeServer';
 import { navegacionFalsa, renderPantalla } from '../../../test/render';
 import { iniciarTraduccion } from '../../i18n';
 import { ubicacion } from '../../platform/location';
@@ -17,25 +16,14 @@ jest.mock('../../platform/opener', () => ({ abrirUrl: jest.fn(async () => undefi
 
 const t = iniciarTraduccion();
 const KM = 180 / (Math.PI * 6371);
-let srv: ServidorFalso;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  srv = await iniciarServidorFalso();
-});
-afterAll(() => srv.cerrar());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  srv.recibidas.length = 0;
-  for (const k of Object.keys(srv.rutas)) delete srv.rutas[k];
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const { srv, log } = usarServidorFalso();
+beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(ubicacion.pedirPermiso).mockResolvedValue({ status: 'granted' });
   jest.mocked(ubicacion.leerPosicion).mockResolvedValue({ latitude: 0, longitude: 0 });
   jest.mocked(abrirUrl).mockClear();
   srv.rutas['GET /reverse'] = (p) => ({ cuerpo: { display_name: `Dirección ${new URLSearchParams(p.query).get('lat')}` } });
 });
-afterEach(() => log.mockRestore());
 
 const montar = () => renderPantalla(<Bibliotecas navigation={navegacionFalsa() as unknown as NavegacionRecursos} />);
 
@@ -81,7 +69,7 @@ describe('nearby libraries', () => {
   it('a failed search logs "errore biblotecas" and leaves the list empty', async () => {
     srv.rutas['GET /api/interpreter/'] = { estado: 504, cuerpo: { error: 'timeout' } };
     montar();
-    await waitFor(() => expect(log.mock.calls.some((c) => c[0] === 'errore biblotecas')).toBe(true));
+    await waitFor(() => expect(log().mock.calls.some((c) => c[0] === 'errore biblotecas')).toBe(true));
     expect(srv.recibidas.filter((r) => r.ruta === '/reverse')).toHaveLength(0);
   });
 });

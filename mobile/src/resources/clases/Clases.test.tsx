@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { iniciarServidorFalso, type ServidorFalso } from '../../../test/fakeServer';
+import { usarServidorFalso } from '../../../test/fakeServer';
 import { navegacionFalsa, renderPantalla } from '../../../test/render';
 import { idioma, iniciarTraduccion } from '../../i18n';
 import { abrirUrl } from '../../platform/opener';
@@ -13,21 +12,10 @@ import { Clases } from './Clases';
 jest.mock('../../platform/opener', () => ({ abrirUrl: jest.fn(async () => undefined) }));
 
 const t = iniciarTraduccion();
-let srv: ServidorFalso;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  srv = await iniciarServidorFalso();
-});
-afterAll(() => srv.cerrar());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  srv.recibidas.length = 0;
-  for (const k of Object.keys(srv.rutas)) delete srv.rutas[k];
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const { srv } = usarServidorFalso();
+beforeEach(() => {
   jest.mocked(abrirUrl).mockClear();
 });
-afterEach(() => log.mockRestore());
 
 const oferta = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { iniciarServidorFalso, type ServidorFalso } from '../../../test/fakeServer';
+import { usarServidorFalso } from '../../../test/fakeServer';
 import { navegacionFalsa, renderPantalla } from '../../../test/render';
 import { idioma, iniciarTraduccion } from '../../i18n';
 import { ubicacion } from '../../platform/location';
@@ -15,25 +14,14 @@ jest.mock('../../platform/location', () => ({
 
 const t = iniciarTraduccion();
 const CATEGORIAS = `GET /curso/obtenerCategoriasBuscar/${idioma()}`;
-let srv: ServidorFalso;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  srv = await iniciarServidorFalso();
-});
-afterAll(() => srv.cerrar());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  srv.recibidas.length = 0;
-  for (const k of Object.keys(srv.rutas)) delete srv.rutas[k];
+const { srv } = usarServidorFalso();
+beforeEach(() => {
   srv.rutas[CATEGORIAS] = { cuerpo: ['Guitarra', 'Guitarra eléctrica', 'Piano'] };
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.clearAllMocks();
   jest.mocked(ubicacion.pedirPermiso).mockResolvedValue({ status: 'granted' });
   jest.mocked(ubicacion.leerPosicion).mockResolvedValue({ latitude: 40.5, longitude: -3.3 });
   guardarDatosInicio({ token: 'tok-7', idUser: 7, email: 'a@b.c', nombre: 'Ana', imagen: '', creditos: 60 });
 });
-afterEach(() => log.mockRestore());
 
 const montar = () => renderPantalla(<AddClases navigation={navegacionFalsa() as unknown as NavegacionRecursos} />);
 const publicaciones = () => srv.recibidas.filter((r) => r.ruta === '/clases/guardarClases/');
