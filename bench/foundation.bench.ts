@@ -1,7 +1,6 @@
 // Cost of the shared service layers per request, side by side in one run: a bare route, a route
 // that checks the session token, one that also counts a rate limit, and one credit move — on a
 // throwaway SQLite file. Ratios are against the bare route.
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,25 +11,16 @@ import { issueToken } from '../service/src/auth/tokens.js';
 import { diaEn, moverCreditos } from '../service/src/credits/ledger.js';
 import { openDatabase } from '../service/src/db/open.js';
 import { limitar } from '../service/src/ratelimit/limitar.js';
-import { loadSettings } from '../service/src/settings.js';
+import { ajustesDeBench, medidor, rutaConSesion } from './lib.js';
 
 // The root package is CommonJS, so no top-level await here.
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'tavrilo-bench-'));
   const base = openDatabase(`sqlite:${join(dir, 'bench.db')}`);
-  const settings = loadSettings({
-    NODE_ENV: 'test',
-    LOG_LEVEL: 'silent',
-    SECRET_KEY: randomBytes(32).toString('hex'),
-    WEB_DIR: join(dir, 'no-web'),
-    MAIL_URL: `file:${join(dir, 'outbox')}`,
-  });
+  const settings = ajustesDeBench(dir);
   const app = await buildApp({ settings, db: base.db, logger: false });
   app.get('/curso/bench/libre', async () => ({ ok: 1 }));
-  app.get('/curso/bench/sesion/:id', async (req, reply) => {
-    const id = await app.auth.requireUser(req, reply, (req.params as { id: string }).id);
-    return id === null ? reply : { ok: 1 };
-  });
+  rutaConSesion(app, '/curso/bench/sesion');
   app.get('/curso/bench/limite/:id', async (req, reply) => {
     const id = await app.auth.requireUser(req, reply, (req.params as { id: string }).id);
     if (id === null) return reply;
@@ -55,12 +45,7 @@ async function main(): Promise<void> {
     .execute();
   const token = await issueToken(base.db, id);
 
-  async function medir(nombre: string, n: number, f: () => Promise<unknown>) {
-    for (let i = 0; i < 50; i++) await f();
-    const t0 = process.hrtime.bigint();
-    for (let i = 0; i < n; i++) await f();
-    return { nombre, usPorOp: Number(process.hrtime.bigint() - t0) / 1e3 / n };
-  }
+  const medir = medidor(50);
 
   const N = 2000;
   const filas = [

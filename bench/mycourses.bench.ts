@@ -2,7 +2,6 @@
 // saved courses with their progress counts (first, deep, past the end) for a user with 500
 // saved courses of 50 videos each, among 20 other users who watched everything; and the
 // certificate as a page and as a PDF. Ratios are against a token-checked route that does nothing.
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,35 +9,21 @@ import { buildApp } from '../service/src/app.js';
 import { nuevoIdUsuario } from '../service/src/auth/ids.js';
 import { issueToken } from '../service/src/auth/tokens.js';
 import { openDatabase } from '../service/src/db/open.js';
-import { loadSettings } from '../service/src/settings.js';
+import { ajustesDeBench, medidor, rutaConSesion } from './lib.js';
 
 const CURSOS = 500;
 const VIDEOS = 50;
 const OTROS = 20;
 
-async function medir(nombre: string, n: number, f: (i: number) => Promise<unknown>) {
-  for (let i = 0; i < 10; i++) await f(i);
-  const t0 = process.hrtime.bigint();
-  for (let i = 0; i < n; i++) await f(i);
-  return { nombre, usPorOp: Number(process.hrtime.bigint() - t0) / 1e3 / n };
-}
+const medir = medidor(10);
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'tavrilo-bench-mycourses-'));
   const base = openDatabase(`sqlite:${join(dir, 'bench.db')}`);
   try {
-    const settings = loadSettings({
-      NODE_ENV: 'test',
-      LOG_LEVEL: 'silent',
-      SECRET_KEY: randomBytes(32).toString('hex'),
-      WEB_DIR: join(dir, 'no-web'),
-      MAIL_URL: `file:${join(dir, 'outbox')}`,
-    });
+    const settings = ajustesDeBench(dir);
     const app = await buildApp({ settings, db: base.db, logger: false });
-    app.get('/curso/bench/sesion/:id', async (req, reply) => {
-      const id = await app.auth.requireUser(req, reply, (req.params as { id: string }).id);
-      return id === null ? reply : { ok: 1 };
-    });
+    rutaConSesion(app, '/curso/bench/sesion');
     await app.ready();
 
     const usuario = async (email: string) => {

@@ -2,7 +2,6 @@
 // notes list, a paid opening (spend then read), a rewarded-video grant and the videos-left count,
 // with ratios against a token-checked route that does nothing else; then the wall time of 100
 // parallel spends by one user (they queue on the single writer).
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,32 +9,18 @@ import { buildApp } from '../service/src/app.js';
 import { nuevoIdUsuario } from '../service/src/auth/ids.js';
 import { issueToken } from '../service/src/auth/tokens.js';
 import { openDatabase } from '../service/src/db/open.js';
-import { loadSettings } from '../service/src/settings.js';
+import { ajustesDeBench, medidor, rutaConSesion } from './lib.js';
 
-async function medir(nombre: string, n: number, f: (i: number) => Promise<unknown>) {
-  for (let i = 0; i < 20; i++) await f(i);
-  const t0 = process.hrtime.bigint();
-  for (let i = 0; i < n; i++) await f(i);
-  return { nombre, usPorOp: Number(process.hrtime.bigint() - t0) / 1e3 / n };
-}
+const medir = medidor(20);
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'tavrilo-bench-notes-'));
   const base = openDatabase(`sqlite:${join(dir, 'bench.db')}`);
   try {
-    const settings = loadSettings({
-      NODE_ENV: 'test',
-      LOG_LEVEL: 'silent',
-      SECRET_KEY: randomBytes(32).toString('hex'),
-      WEB_DIR: join(dir, 'no-web'),
-      MAIL_URL: `file:${join(dir, 'outbox')}`,
-    });
+    const settings = ajustesDeBench(dir);
     let ahora = Date.UTC(2026, 11, 23, 12);
     const app = await buildApp({ settings, db: base.db, logger: false, clock: { now: () => ahora } });
-    app.get('/compras/bench/sesion/:id', async (req, reply) => {
-      const id = await app.auth.requireUser(req, reply, (req.params as { id: string }).id);
-      return id === null ? reply : { ok: 1 };
-    });
+    rutaConSesion(app, '/compras/bench/sesion');
     await app.ready();
 
     const curso = await base.db

@@ -1,7 +1,6 @@
 // Cost of the quiz's heaviest reads, side by side in one run on a throwaway SQLite file: the
 // weekly ranking (a GROUP BY over seven days of answers) for a small and a large community, the
 // daily question's serve, and a course's questions; ratios are against a token-checked route.
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,24 +10,15 @@ import { nuevoIdUsuario } from '../service/src/auth/ids.js';
 import { issueToken } from '../service/src/auth/tokens.js';
 import { openDatabase } from '../service/src/db/open.js';
 import { sembrar as sembrarQuiz } from '../service/src/quiz/demo.js';
-import { loadSettings } from '../service/src/settings.js';
+import { ajustesDeBench, medidor, rutaConSesion } from './lib.js';
 
 const DIA_MS = 86_400_000;
 
 async function comunidad(dir: string, usuarios: number) {
   const base = openDatabase(`sqlite:${join(dir, `bench-${usuarios}.db`)}`);
-  const settings = loadSettings({
-    NODE_ENV: 'test',
-    LOG_LEVEL: 'silent',
-    SECRET_KEY: randomBytes(32).toString('hex'),
-    WEB_DIR: join(dir, 'no-web'),
-    MAIL_URL: `file:${join(dir, 'outbox')}`,
-  });
+  const settings = ajustesDeBench(dir);
   const app = await buildApp({ settings, db: base.db, logger: false });
-  app.get('/quiz/bench/sesion/:id', async (req, reply) => {
-    const id = await app.auth.requireUser(req, reply, (req.params as { id: string }).id);
-    return id === null ? reply : { ok: 1 };
-  });
+  rutaConSesion(app, '/quiz/bench/sesion');
   await app.ready();
   await base.db
     .insertInto('cursos')
@@ -78,12 +68,7 @@ async function comunidad(dir: string, usuarios: number) {
   return { app, base, id, token };
 }
 
-async function medir(nombre: string, n: number, f: () => Promise<unknown>) {
-  for (let i = 0; i < 20; i++) await f();
-  const t0 = process.hrtime.bigint();
-  for (let i = 0; i < n; i++) await f();
-  return { nombre, usPorOp: Number(process.hrtime.bigint() - t0) / 1e3 / n };
-}
+const medir = medidor(20);
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'tavrilo-bench-quiz-'));
