@@ -1,19 +1,21 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { noBack } from '../app/back';
-import { Boton, ComponenteInput, FormTitle } from '../app/controls';
+import { Boton } from '../app/controls';
 import { abrirModal, Loader, mostrarLoader, VentanaModal } from '../app/overlays';
 import { Colores } from '../app/theme';
 import { useBackPolicy } from '../app/useBackPolicy';
 import { iniciarTraduccion } from '../i18n';
 import { guardarDatosInicio } from '../session/store';
 import type { RespuestaInicioSesion } from '../session/types';
-import { login, urlCaptcha } from './api';
+import { login } from './api';
 import { BotonLoginGoogle } from './BotonLoginGoogle';
 import { reaccionInicioSesion } from './estados';
+import { CampoCaptcha } from './CampoCaptcha';
+import { CamposAcceso } from './CamposAcceso';
 import { estilosFormulario } from './estilos';
 import type { PerfilStackParamList } from './navegacion';
 
@@ -26,8 +28,6 @@ export function Login({ navigation, route }: Props) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [captcha, setCaptcha] = useState('');
-  // One image for the life of the screen: later attempts answer the same captcha.
-  const [imagenCaptcha] = useState(() => urlCaptcha());
   useBackPolicy(noBack);
   // Drawing again on return makes this screen's dialog the current one after a screen above
   // it (with a dialog of its own) has gone.
@@ -52,20 +52,8 @@ export function Login({ navigation, route }: Props) {
       <View style={estilos.tarjeta}>
         <ScrollView contentContainerStyle={estilos.contenido} keyboardShouldPersistTaps="handled">
           <Text style={estilos.titulo}>{t('iniciar_sesion')}</Text>
-          <FormTitle text={t('email')} />
-          <ComponenteInput label={t('email')} placeholder={t('email')} iconLeft="email" returnText={setEmail} />
-          <FormTitle text={t('contra')} />
-          <ComponenteInput
-            label={t('contra')}
-            placeholder={t('contra')}
-            secureTextEntry
-            iconLeft="lock"
-            iconRight="eye"
-            returnText={setPassword}
-          />
-          <FormTitle text={t('captcha')} />
-          <Image source={{ uri: imagenCaptcha }} style={estilos.captcha} testID="captcha" accessibilityLabel={t('captcha')} />
-          <ComponenteInput label={t('captcha')} placeholder={t('captcha')} iconLeft="lock" returnText={setCaptcha} />
+          <CamposAcceso setEmail={setEmail} setPassword={setPassword} />
+          <CampoCaptcha returnText={setCaptcha} />
           <Pressable onPress={() => navigation.navigate('RecuperarContra')} style={estilos.enlaceFila}>
             <Text style={estilos.enlace}>{t('contra_olvidada')}</Text>
           </Pressable>

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Boton, CBox, ComponenteInput, FormTitle } from '../app/controls';
 import { abrirModal, abrirModalMas } from '../app/overlays';
@@ -8,8 +8,10 @@ import { Colores } from '../app/theme';
 import { iniciarTraduccion } from '../i18n';
 import { urlDe } from '../session/request';
 import { obtenerTodosLosDatosDeUsuario } from '../session/store';
-import { registrarse, urlCaptcha } from './api';
+import { registrarse } from './api';
 import { mensajeRegistro } from './estados';
+import { CampoCaptcha } from './CampoCaptcha';
+import { CamposAcceso } from './CamposAcceso';
 import { estilosFormulario } from './estilos';
 import type { PerfilStackParamList } from './navegacion';
 
@@ -26,7 +28,6 @@ export function Registrarse({ navigation }: Props) {
   const [quiereAvisos, setQuiereAvisos] = useState(false);
   // Kept but never sent: push notices are chosen later, on the profile.
   const [, setNotificaciones] = useState(false);
-  const [imagenCaptcha] = useState(() => urlCaptcha());
   const [paginaTerminos, setPaginaTerminos] = useState('');
   const vivo = useRef(true);
 
@@ -54,17 +55,7 @@ export function Registrarse({ navigation }: Props) {
           <Text style={estilosFormulario.titulo}>{t('registrarse')}</Text>
           <FormTitle text={t('nombre')} />
           <ComponenteInput label={t('nombre')} placeholder={t('nombre')} iconLeft="account" returnText={setNombre} />
-          <FormTitle text={t('email')} />
-          <ComponenteInput label={t('email')} placeholder={t('email')} iconLeft="email" returnText={setEmail} />
-          <FormTitle text={t('contra')} />
-          <ComponenteInput
-            label={t('contra')}
-            placeholder={t('contra')}
-            secureTextEntry
-            iconLeft="lock"
-            iconRight="eye"
-            returnText={setPassword}
-          />
+          <CamposAcceso setEmail={setEmail} setPassword={setPassword} />
           <Pressable
             style={estilos.fila}
             testID="fila-terminos"
@@ -84,9 +75,7 @@ export function Registrarse({ navigation }: Props) {
             <CBox onPress={setNotificaciones} />
             <Text style={estilos.textoFila}>{t('aceptar_notificaciones')}</Text>
           </View>
-          <FormTitle text={t('captcha')} />
-          <Image source={{ uri: imagenCaptcha }} style={estilosFormulario.captcha} testID="captcha" accessibilityLabel={t('captcha')} />
-          <ComponenteInput label={t('captcha')} placeholder={t('captcha')} iconLeft="lock" returnText={setCaptcha} />
+          <CampoCaptcha returnText={setCaptcha} />
           <Boton texto={t('crear_cuenta')} onPress={crearCuenta} />
         </ScrollView>
       </View>
