@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { iniciarTraduccion } from '../../i18n';
 import { Colores, Tamanos } from '../theme';
 import { crearReferenciaHost } from './hostRef';
+import { MarcoDialogo } from './MarcoDialogo';
 
 export interface OpcionesAlert {
   title: string;
@@ -61,34 +62,24 @@ export function Alert() {
   const conCancelar = opciones.showCancel ?? true;
   return (
     // The back button does not close this dialog: onRequestClose does nothing.
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
-      <View style={estilos.fondo}>
-        <View style={estilos.caja} testID="alert">
-          <Text style={estilos.titulo}>{opciones.title}</Text>
-          <Text style={estilos.mensaje}>{opciones.message}</Text>
-          <View style={estilos.botones}>
-            {conCancelar && (
-              <Pressable style={[estilos.boton, estilos.cancelar]} onPress={cancelar} testID="alert-cancel">
-                <Text style={estilos.textoCancelar}>{opciones.cancelText || t('cancelar')}</Text>
-              </Pressable>
-            )}
-            <Pressable style={[estilos.boton, estilos.continuar]} onPress={continuar} testID="alert-continue">
-              <Text style={estilos.textoContinuar}>{opciones.continueText || t('continuar')}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <MarcoDialogo animationType="fade" onRequestClose={() => undefined} estiloCaja={estilos.caja} testID="alert">
+      <Text style={estilos.titulo}>{opciones.title}</Text>
+      <Text style={estilos.mensaje}>{opciones.message}</Text>
+      <View style={estilos.botones}>
+        {conCancelar && (
+          <Pressable style={[estilos.boton, estilos.cancelar]} onPress={cancelar} testID="alert-cancel">
+            <Text style={estilos.textoCancelar}>{opciones.cancelText || t('cancelar')}</Text>
+          </Pressable>
+        )}
+        <Pressable style={[estilos.boton, estilos.continuar]} onPress={continuar} testID="alert-continue">
+          <Text style={estilos.textoContinuar}>{opciones.continueText || t('continuar')}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </MarcoDialogo>
   );
 }
 
 const estilos = StyleSheet.create({
-  fondo: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   caja: {
     backgroundColor: Colores.blanco,
     borderRadius: 10,

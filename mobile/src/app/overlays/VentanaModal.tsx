@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { iniciarTraduccion } from '../../i18n';
 import { alertaSistema } from '../../platform/systemAlert';
 import { Boton } from '../controls/Boton';
 import { Colores, Tamanos } from '../theme';
 import { crearReferenciaHost } from './hostRef';
+import { MarcoDialogo } from './MarcoDialogo';
 
 interface ControlModal {
   abrir(texto: string): void;
@@ -40,33 +41,23 @@ export function VentanaModal() {
   const t = iniciarTraduccion();
   if (!visible) return null;
   return (
-    <Modal
-      transparent
+    <MarcoDialogo
       animationType="slide"
-      visible
       onRequestClose={() => {
         setVisible(false);
         alertaSistema('Modal has been closed.');
       }}
+      estiloCaja={estilos.caja}
+      testID="ventana-modal"
     >
-      <View style={estilos.fondo}>
-        <View style={estilos.caja} testID="ventana-modal">
-          <Text style={estilos.texto}>{texto}</Text>
-          <View style={estilos.linea} />
-          <Boton texto={t('cerrar')} onPress={() => setVisible(false)} />
-        </View>
-      </View>
-    </Modal>
+      <Text style={estilos.texto}>{texto}</Text>
+      <View style={estilos.linea} />
+      <Boton texto={t('cerrar')} onPress={() => setVisible(false)} />
+    </MarcoDialogo>
   );
 }
 
 const estilos = StyleSheet.create({
-  fondo: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   caja: {
     width: '80%',
     backgroundColor: Colores.gris_claro,
