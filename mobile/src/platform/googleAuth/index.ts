@@ -1,9 +1,9 @@
 import * as Google from 'expo-auth-session/providers/google';
 import * as WebBrowser from 'expo-web-browser';
-import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { idOMarcador, respuestaDe, SIN_CONFIGURAR } from './respuesta';
+import { useInicioDePeticion } from './inicio';
+import { idOMarcador } from './respuesta';
 import type { PuertoGoogleAuth } from './types';
 
 // A browser sign-in left pending (the app was reopened by the redirect) is finished here.
@@ -22,17 +22,6 @@ export const googleAuth = {
       androidClientId: idOMarcador(ids.androidClientId),
       selectAccount: true,
     });
-    const responder = useRef(alResponder);
-    responder.current = alResponder;
-    useEffect(() => {
-      if (response) responder.current(respuestaDe(response));
-    }, [response]);
-    const listo = request !== null && clientId !== SIN_CONFIGURAR;
-    return {
-      listo,
-      abrir() {
-        if (listo) void promptAsync();
-      },
-    };
+    return useInicioDePeticion(request, response, promptAsync, clientId, alResponder);
   },
 } satisfies PuertoGoogleAuth;

@@ -1,9 +1,10 @@
 import { ResponseType } from 'expo-auth-session';
 import * as Google from 'expo-auth-session/providers/google';
 import * as WebBrowser from 'expo-web-browser';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { idOMarcador, respuestaDe, SIN_CONFIGURAR } from './respuesta';
+import { useInicioDePeticion } from './inicio';
+import { idOMarcador } from './respuesta';
 import type { PuertoGoogleAuth } from './types';
 
 // In the pop-up that Google redirects back to, this hands the result to the opener and closes it.
@@ -33,17 +34,6 @@ export const googleAuth = {
       extraParams: { nonce },
       selectAccount: true,
     });
-    const responder = useRef(alResponder);
-    responder.current = alResponder;
-    useEffect(() => {
-      if (response) responder.current(respuestaDe(response));
-    }, [response]);
-    const listo = request !== null && webClientId !== SIN_CONFIGURAR;
-    return {
-      listo,
-      abrir() {
-        if (listo) void promptAsync();
-      },
-    };
+    return useInicioDePeticion(request, response, promptAsync, webClientId, alResponder);
   },
 } satisfies PuertoGoogleAuth;
