@@ -85,6 +85,22 @@ export async function iniciarServidorFalso(rutas: Rutas = {}, apuntarConfig = tr
   return estado;
 }
 
+/** A stable stand-in for a server started later: a file can hold it at the top, before its hooks run. */
+function vistaDe(servidor: () => ServidorFalso): ServidorFalso {
+  return {
+    get url() {
+      return servidor().url;
+    },
+    get recibidas() {
+      return servidor().recibidas;
+    },
+    get rutas() {
+      return servidor().rutas;
+    },
+    cerrar: () => servidor().cerrar(),
+  };
+}
+
 /** What a screen test file gets from {@link usarServidorFalso}. */
 export interface ServidorDeArchivo {
   /** The file's fake server, usable inside tests and hooks (it is started in beforeAll). */
@@ -120,22 +136,31 @@ export function usarServidorFalso(): ServidorDeArchivo {
   });
   afterEach(() => espia?.mockRestore());
 
-  // A stable view: the file can hold it before the server exists.
-  const srv: ServidorFalso = {
-    get url() {
-      return servidor().url;
-    },
-    get recibidas() {
-      return servidor().recibidas;
-    },
-    get rutas() {
-      return servidor().rutas;
-    },
-    cerrar: () => servidor().cerrar(),
-  };
+  const srv = vistaDe(servidor);
   const log = (): jest.SpyInstance => {
     if (!espia) throw new Error('console.log is spied on only while a test runs');
     return espia;
   };
   return { srv, log };
+}
+
+/**
+ * A fresh fake server for every test, so no route or request of one test reaches the next even
+ * when a test closes its server early. console.log is silenced meanwhile and every spy is restored
+ * after each test. Call at the top of the file; the file's own beforeEach runs after this one.
+ */
+export function usarServidorPorPrueba(): ServidorFalso {
+  let actual: ServidorFalso | undefined;
+  beforeEach(async () => {
+    actual = await iniciarServidorFalso();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    await actual?.cerrar();
+    jest.restoreAllMocks();
+  });
+  return vistaDe(() => {
+    if (!actual) throw new Error('the fake server is started in beforeEach');
+    return actual;
+  });
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { iniciarServidorFalso, type ServidorFalso } from '../../test/fakeServer';
+import { iniciarServidorFalso, type ServidorFalso, usarServidorPorPrueba } from '../../test/fakeServer';
 import { navegacionFalsa, renderPantalla } from '../../test/render';
 import { iniciarTraduccion } from '../i18n';
 import { config } from '../session/config';
@@ -13,11 +13,10 @@ import { googleFalso, pausa, recibidas } from './test-utils';
 jest.mock('../platform/googleAuth', () => ({ googleAuth: require('./test-utils').googleFalso }));
 
 const t = iniciarTraduccion();
-let servicio: ServidorFalso;
+const servicio = usarServidorPorPrueba();
 let google: ServidorFalso;
 
 beforeEach(async () => {
-  servicio = await iniciarServidorFalso();
   // Google's user-information host is another origin, never given the session token.
   google = await iniciarServidorFalso({}, false);
   config.googleUserInfoUrl = google.url;
@@ -30,13 +29,10 @@ beforeEach(async () => {
       visto: p.cabeceras.authorization,
     },
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   borrarDatosUsuario();
 });
 afterEach(async () => {
-  await servicio.cerrar();
   await google.cerrar();
-  jest.restoreAllMocks();
 });
 
 function pintar() {

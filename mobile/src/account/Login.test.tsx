@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { navegacionFalsa, renderPantalla } from '../../test/render';
-import { iniciarServidorFalso, type ServidorFalso } from '../../test/fakeServer';
+import { usarServidorPorPrueba } from '../../test/fakeServer';
 import { despacharAtras } from '../app/back';
 import { iniciarTraduccion } from '../i18n';
 import { borrarDatosUsuario, guardarDatosInicio, obtenerTodosLosDatosDeUsuario } from '../session/store';
@@ -14,16 +14,10 @@ import { escribir, googleFalso, recibidas } from './test-utils';
 jest.mock('../platform/googleAuth', () => ({ googleAuth: require('./test-utils').googleFalso }));
 
 const t = iniciarTraduccion();
-let servidor: ServidorFalso;
+const servidor = usarServidorPorPrueba();
 
-beforeEach(async () => {
-  servidor = await iniciarServidorFalso();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => {
   borrarDatosUsuario();
-});
-afterEach(async () => {
-  await servidor.cerrar();
-  jest.restoreAllMocks();
 });
 
 const datos = () => new Promise<DatosUsuario>((ok) => obtenerTodosLosDatosDeUsuario(ok));

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { iniciarServidorFalso, type ServidorFalso } from '../../test/fakeServer';
+import { usarServidorPorPrueba } from '../../test/fakeServer';
 import { navegacionFalsa, renderPantalla } from '../../test/render';
 import { iniciarTraduccion } from '../i18n';
 import {
@@ -19,25 +19,19 @@ import { PantallaPerfil } from './PantallaPerfil';
 import { escribir, pausa, recibidas } from './test-utils';
 
 const t = iniciarTraduccion();
-let servidor: ServidorFalso;
+const servidor = usarServidorPorPrueba();
 const PERFIL = 'GET /hdu/JwtToken/obtenerDatosUsuario/55';
 const leer = (f: (cb: (v: string | null) => void) => void) => new Promise<string | null>((ok) => f(ok));
 const datos = () => new Promise<DatosUsuario>((ok) => obtenerTodosLosDatosDeUsuario(ok));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  servidor = await iniciarServidorFalso();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   guardarDatosInicio({ token: 'tk-55', idUser: '55', email: 'ana@x.es', nombre: 'Ana', imagen: '', creditos: 3 });
   servidor.rutas[PERFIL] = {
     cuerpo: [
       { imagen: 'https://img.example/a.png', nombre: 'Ana B', email: 'ana@x.es', creditos: 8, notificaciones_push: '1', envio_correos: '0' },
     ],
   };
-});
-afterEach(async () => {
-  await servidor.cerrar();
-  jest.restoreAllMocks();
 });
 
 function pintar() {

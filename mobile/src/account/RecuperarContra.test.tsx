@@ -1,22 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { iniciarServidorFalso, type ServidorFalso } from '../../test/fakeServer';
+import { usarServidorPorPrueba } from '../../test/fakeServer';
 import { renderPantalla } from '../../test/render';
 import { idioma, iniciarTraduccion } from '../i18n';
 import { RecuperarContra } from './RecuperarContra';
 import { escribir, recibidas } from './test-utils';
 
 const t = iniciarTraduccion();
-let servidor: ServidorFalso;
+const servidor = usarServidorPorPrueba();
 
-beforeEach(async () => {
-  servidor = await iniciarServidorFalso();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await servidor.cerrar();
-  jest.restoreAllMocks();
-});
 
 describe('password recovery screen', () => {
   it('sends the lower-cased e-mail and shows the same notice for any answer', async () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { iniciarServidorFalso, type ServidorFalso } from '../../test/fakeServer';
+import { usarServidorPorPrueba } from '../../test/fakeServer';
 import { navegacionFalsa, renderPantalla } from '../../test/render';
 import { idioma, iniciarTraduccion } from '../i18n';
 import { borrarDatosUsuario } from '../session/store';
@@ -11,17 +11,11 @@ import { campos, escribir, recibidas } from './test-utils';
 jest.mock('../platform/googleAuth', () => ({ googleAuth: require('./test-utils').googleFalso }));
 
 const t = iniciarTraduccion();
-let servidor: ServidorFalso;
+const servidor = usarServidorPorPrueba();
 const RUTA = () => `POST /hdu/JwtToken/registrarPost/${idioma()}`;
 
-beforeEach(async () => {
-  servidor = await iniciarServidorFalso();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeEach(() => {
   borrarDatosUsuario();
-});
-afterEach(async () => {
-  await servidor.cerrar();
-  jest.restoreAllMocks();
 });
 
 async function abrirRegistro() {

@@ -1,5 +1,5 @@
 import { idioma } from '../i18n';
-import { iniciarServidorFalso, type ServidorFalso } from '../../test/fakeServer';
+import { usarServidorPorPrueba } from '../../test/fakeServer';
 import { borrarDatosUsuario, guardarDatosInicio } from '../session/store';
 import {
   cambiarContraNewtork,
@@ -16,16 +16,10 @@ import { mensajeRegistro, reaccionInicioSesion, registroDePerfil, unoOCero } fro
 jest.mock('../platform/systemAlert', () => ({ alertaSistema: jest.fn() }));
 const { alertaSistema } = jest.requireMock('../platform/systemAlert') as { alertaSistema: jest.Mock };
 
-let servidor: ServidorFalso;
-beforeEach(async () => {
-  servidor = await iniciarServidorFalso();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const servidor = usarServidorPorPrueba();
+beforeEach(() => {
   alertaSistema.mockClear();
   borrarDatosUsuario();
-});
-afterEach(async () => {
-  await servidor.cerrar();
-  jest.restoreAllMocks();
 });
 
 const esperar = <T>(f: (cb: (v: T) => void) => void) => new Promise<T>((ok) => f(ok));

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { iniciarServidorFalso, type ServidorFalso } from '../../test/fakeServer';
+import { usarServidorPorPrueba } from '../../test/fakeServer';
 import { navegacionFalsa, renderPantalla } from '../../test/render';
 import type { NavegadorRaiz } from '../app/navigation';
 import { idioma, iniciarTraduccion } from '../i18n';
@@ -15,7 +15,7 @@ jest.mock('../ads/Request', () => ({ Request: () => null }));
 jest.mock('../catalogue/Curso', () => ({ Curso: () => null }));
 
 const t = iniciarTraduccion();
-let servidor: ServidorFalso;
+const servidor = usarServidorPorPrueba();
 
 /** The device language of the test run, as the service paths carry it. */
 const idiomaDePrueba = () => idioma();
@@ -52,13 +52,7 @@ const finDeLista = () =>
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  servidor = await iniciarServidorFalso();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   servidor.rutas['GET /quiz/obtenerPreguntaDeDia/42/' + idiomaDePrueba()] = { cuerpo: -1 };
-});
-afterEach(async () => {
-  await servidor.cerrar();
-  jest.restoreAllMocks();
 });
 
 describe('my courses screen', () => {

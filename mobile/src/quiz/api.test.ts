@@ -1,4 +1,4 @@
-import { iniciarServidorFalso, type ServidorFalso } from '../../test/fakeServer';
+import { usarServidorPorPrueba } from '../../test/fakeServer';
 import { idioma } from '../i18n';
 import { borrarDatosUsuario, guardarDatosInicio } from '../session/store';
 import {
@@ -12,15 +12,9 @@ import {
   obtenerRankingSemanal,
 } from './api';
 
-let servidor: ServidorFalso;
-beforeEach(async () => {
-  servidor = await iniciarServidorFalso();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const servidor = usarServidorPorPrueba();
+beforeEach(() => {
   borrarDatosUsuario();
-});
-afterEach(async () => {
-  await servidor.cerrar();
-  jest.restoreAllMocks();
 });
 
 const esperar = <T>(f: (cb: (v: T) => void) => void) => new Promise<T>((ok) => f(ok));
