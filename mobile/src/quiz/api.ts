@@ -1,4 +1,5 @@
-import { conUsuario, pedir } from '../session/request';
+import { conUsuario, pedir, type Resultado } from '../session/request';
+import type { DatosUsuario } from '../session/types';
 import type { FilaRanking, PreguntaQuiz } from './tipos';
 
 // The quiz subsystem's calls to the service. Each takes its inputs and a callback, returns at
@@ -13,6 +14,31 @@ function registrarJson(valor: unknown): void {
   }
 }
 
+/** Hands a success's body to `cb` (logged first, as these reads always were) or `fallo` on failure. */
+function cuerpoRegistradoO(
+  r: Resultado,
+  cb: (respuesta: unknown) => void,
+  fallo: (r: Resultado & { ok: false }) => unknown,
+): void {
+  if (!r.ok) {
+    cb(fallo(r));
+    return;
+  }
+  registrarJson(r.cuerpo);
+  cb(r.cuerpo);
+}
+
+/** Runs `f` for a signed-in user; for a signed-out one runs `sinSesion` instead and sends nothing. */
+function conSesionO(sinSesion: (() => void) | undefined, f: (d: DatosUsuario) => void): void {
+  conUsuario(false, (d) => {
+    if (d.inicioSesion !== 1) {
+      sinSesion?.();
+      return;
+    }
+    f(d);
+  });
+}
+
 /** The questions of a course by its key; on failure the failure itself (never an array). */
 export function obtenerPreguntasPOSTIdioma(clave: string, cb: (respuesta: unknown) => void): void {
   void pedir({
@@ -20,14 +46,7 @@ export function obtenerPreguntasPOSTIdioma(clave: string, cb: (respuesta: unknow
     ruta: ['quiz', 'obtenerPreguntasPOST'],
     barraFinal: true,
     cuerpo: { tipo: 'jsonComoForm', datos: { clave } },
-  }).then((r) => {
-    if (!r.ok) {
-      cb(r.error);
-      return;
-    }
-    registrarJson(r.cuerpo);
-    cb(r.cuerpo);
-  });
+  }).then((r) => cuerpoRegistradoO(r, cb, (f) => f.error));
 }
 
 /** The hits the user saved last for a course quiz; 0 when none. Signed-out: nothing happens. */
@@ -61,11 +80,7 @@ export function guardarPuntuacionQuiz(
   cb: (resultado: 1 | -1) => void,
   sinSesion?: () => void,
 ): void {
-  conUsuario(false, (d) => {
-    if (d.inicioSesion !== 1) {
-      sinSesion?.();
-      return;
-    }
+  conSesionO(sinSesion, (d) => {
     void pedir({
       metodo: 'POST',
       ruta: ['quiz', 'guardarPuntos'],
@@ -91,11 +106,8 @@ export function guardarPuntuacionQuizVideo(
   totales: number,
   cb: (resultado: 1 | 0 | -1) => void,
 ): void {
-  conUsuario(false, (d) => {
-    if (d.inicioSesion !== 1) {
-      cb(0);
-      return;
-    }
+  const sinSesion = () => cb(0);
+  conSesionO(sinSesion, (d) => {
     void pedir({
       metodo: 'POST',
       ruta: ['resume_and_questions', 'guardarPuntosVideo'],
@@ -133,14 +145,7 @@ export function obtenerPreguntaDelDia(cb: (respuesta: PreguntaQuiz | -1 | -2 | u
       metodo: 'GET',
       ruta: ['quiz', 'obtenerPreguntaDeDia', d.idUsuario, d.idioma],
       token: d.token,
-    }).then((r) => {
-      if (!r.ok) {
-        cb(-2);
-        return;
-      }
-      registrarJson(r.cuerpo);
-      cb(r.cuerpo);
-    });
+    }).then((r) => cuerpoRegistradoO(r, cb, () => -2));
   });
 }
 
@@ -167,14 +172,7 @@ export function enviarPuntosPreguntaQuizDiario(
       ruta: ['quiz', 'guardarPuntuacionQuiz', d.idioma],
       cuerpo: { tipo: 'jsonComoForm', datos },
       token: d.token,
-    }).then((r) => {
-      if (!r.ok) {
-        cb(r.error);
-        return;
-      }
-      registrarJson(r.cuerpo);
-      cb(r.cuerpo);
-    });
+    }).then((r) => cuerpoRegistradoO(r, cb, (f) => f.error));
   });
 }
 
@@ -186,11 +184,7 @@ export function obtenerRankingSemanal(
   cb: (respuesta: FilaRanking[] | -1 | unknown) => void,
   sinSesion?: () => void,
 ): void {
-  conUsuario(false, (d) => {
-    if (d.inicioSesion !== 1) {
-      sinSesion?.();
-      return;
-    }
+  conSesionO(sinSesion, (d) => {
     void pedir({
       metodo: 'GET',
       ruta: ['quiz', 'obtenerTablaPuntuacionTotal', d.idUsuario],
