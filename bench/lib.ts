@@ -38,7 +38,11 @@ export interface Medida {
  * calls that warm caches and the JIT. A bench picks its warm-up once, here.
  */
 export function medidor(calentar: number) {
-  return async function medir(nombre: string, n: number, f: (i: number) => Promise<unknown>): Promise<Medida> {
+  return async function medir(
+    nombre: string,
+    n: number,
+    f: (i: number) => Promise<unknown>,
+  ): Promise<Medida> {
     for (let i = 0; i < calentar; i++) await f(i);
     const t0 = process.hrtime.bigint();
     for (let i = 0; i < n; i++) await f(i);

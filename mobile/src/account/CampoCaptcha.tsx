@@ -18,8 +18,18 @@ export function CampoCaptcha({ returnText }: Props) {
   return (
     <>
       <FormTitle text={t('captcha')} />
-      <Image source={{ uri: imagenCaptcha }} style={estilosFormulario.captcha} testID="captcha" accessibilityLabel={t('captcha')} />
-      <ComponenteInput label={t('captcha')} placeholder={t('captcha')} iconLeft="lock" returnText={returnText} />
+      <Image
+        source={{ uri: imagenCaptcha }}
+        style={estilosFormulario.captcha}
+        testID="captcha"
+        accessibilityLabel={t('captcha')}
+      />
+      <ComponenteInput
+        label={t('captcha')}
+        placeholder={t('captcha')}
+        iconLeft="lock"
+        returnText={returnText}
+      />
     </>
   );
 }

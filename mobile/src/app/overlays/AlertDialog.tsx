@@ -62,7 +62,12 @@ export function Alert() {
   const conCancelar = opciones.showCancel ?? true;
   return (
     // The back button does not close this dialog: onRequestClose does nothing.
-    <MarcoDialogo animationType="fade" onRequestClose={() => undefined} estiloCaja={estilos.caja} testID="alert">
+    <MarcoDialogo
+      animationType="fade"
+      onRequestClose={() => undefined}
+      estiloCaja={estilos.caja}
+      testID="alert"
+    >
       <Text style={estilos.titulo}>{opciones.title}</Text>
       <Text style={estilos.mensaje}>{opciones.message}</Text>
       <View style={estilos.botones}>
