@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { iniciarServidorFalso, type ServidorFalso } from '../../test/fakeServer';
+import { usarServidorFalso } from '../../test/fakeServer';
 import { navegacionFalsa, renderPantalla } from '../../test/render';
 import type { EventoVideo } from '../platform/ads/types';
 
@@ -37,17 +36,10 @@ import { guardarDatosInicio } from '../session/store';
 import { ConseguirCreditos } from './ConseguirCreditos';
 
 const t = iniciarTraduccion();
-let srv: ServidorFalso;
 let quedan: number;
-let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  srv = await iniciarServidorFalso();
-});
-afterAll(() => srv.cerrar());
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  srv.recibidas.length = 0;
+const { srv } = usarServidorFalso();
+beforeEach(() => {
   mockVideo.oyentes.clear();
   jest.clearAllMocks();
   quedan = 5;
@@ -57,9 +49,7 @@ beforeEach(async () => {
     return { cuerpo: 1 };
   };
   guardarDatosInicio({ token: 'tok-7', idUser: 7, email: 'a@b.c', nombre: 'Ana', imagen: '', creditos: 25 });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
 
 function montar() {
   const nav = navegacionFalsa();
