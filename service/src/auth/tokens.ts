@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/database.js';
+import { sentenciaFija } from '../db/sentencia.js';
 
 /** SHA-256 (hex) of a session token: what the `tokens` table keeps. */
 export function hashToken(token: string): string {
@@ -38,12 +39,17 @@ export async function revokeTokens(
   return Number(r.numDeletedRows);
 }
 
-/** The user id a token belongs to, or null. */
+const lecturasDeToken = new WeakMap<Kysely<Database>, (hash: string) => Promise<Array<{ id_usuario: number }>>>();
+
+/** The user id a token belongs to, or null: one lookup by the hash's primary key. */
 export async function usuarioDeToken(db: Kysely<Database>, token: string): Promise<number | null> {
-  const fila = await db
-    .selectFrom('tokens')
-    .select('id_usuario')
-    .where('hash', '=', hashToken(token))
-    .executeTakeFirst();
+  let leer = lecturasDeToken.get(db);
+  if (leer === undefined) {
+    leer = sentenciaFija(db, [''] as [string], (d, hash) =>
+      d.selectFrom('tokens').select('id_usuario').where('hash', '=', hash),
+    );
+    lecturasDeToken.set(db, leer);
+  }
+  const [fila] = await leer(hashToken(token));
   return fila ? Number(fila.id_usuario) : null;
 }

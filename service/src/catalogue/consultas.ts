@@ -1,4 +1,4 @@
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { Database } from '../db/database.js';
 import { normalizarPalabra, palabrasDeSegmento } from './palabras.js';
 import './tables.js';
@@ -97,37 +97,6 @@ export async function cursosDeSegmento(db: Db, segmento: string, idioma: string,
     }
   }
   return [];
-}
-
-export interface RegistroVideo {
-  video_id: string;
-  id_video: string;
-  titulo: string;
-  duracion: number;
-  visto: number;
-  id_canal: string;
-}
-
-/** The videos of a channel's course in their order; `visto` marks those `idUsuario` watched. */
-export async function videosDeCanal(db: Db, channelId: string, idUsuario: number | null): Promise<RegistroVideo[]> {
-  const curso = await db.selectFrom('cursos').select('id').where('channel_id', '=', channelId).executeTakeFirst();
-  if (curso === undefined) return [];
-  const base = db
-    .selectFrom('videos')
-    .select(['videos.video_id', 'videos.id_video', 'videos.titulo', 'videos.duracion'])
-    .where('videos.id_curso', '=', curso.id)
-    .orderBy('videos.orden')
-    .orderBy('videos.id');
-  const filas =
-    idUsuario === null
-      ? await base.select(sql<number>`0`.as('visto')).execute()
-      : await base
-          .leftJoin('videos_vistos', (j) =>
-            j.onRef('videos_vistos.id_video', '=', 'videos.id').on('videos_vistos.id_usuario', '=', idUsuario),
-          )
-          .select(sql<number>`case when videos_vistos.id_usuario is null then 0 else 1 end`.as('visto'))
-          .execute();
-  return filas.map((f) => ({ ...f, visto: Number(f.visto), id_canal: channelId }));
 }
 
 export type ResultadoGuardar = 'hecho' | 'ya' | 'desconocido';

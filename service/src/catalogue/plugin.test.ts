@@ -187,6 +187,23 @@ describe('saving courses and watched marks', async () => {
     assert.deepEqual((await get(app, '/curso/obtenerVideos/-1/UCnada')).body, []);
   });
 
+  test('a kept video list still shows each new mark and each new video at once', async () => {
+    const url = `/curso/obtenerVideos/${beto.id}/UCpiano2`;
+    const vistos = async () =>
+      (await get(app, url, beto.token)).body.map((v: { video_id: string; visto: number }) => `${v.video_id}:${v.visto}`);
+    const antes = await vistos();
+    assert.ok(antes.length > 0 && antes.every((v: string) => v.endsWith(':0')));
+    const primero = antes[0].split(':')[0];
+    await get(app, `/curso/guardarVideoVisto/${beto.id}/${encodeURIComponent(primero)}/UCpiano2`, beto.token);
+    assert.deepEqual(await vistos(), [`${primero}:1`, ...antes.slice(1)]);
+    const curso = (await filas(app, 'cursos')).find((c) => c.channel_id === 'UCpiano2')!;
+    await app.db.insertInto('videos').values({ id_curso: Number(curso.id), video_id: 'UCpiano2-nuevo', id_video: 'bbbbbbbbbb9', titulo: 'Nuevo', orden: 999 }).execute();
+    assert.deepEqual(await vistos(), [`${primero}:1`, ...antes.slice(1), 'UCpiano2-nuevo:0']);
+    assert.ok((await vistos()).length > 0);
+    const ajeno = (await get(app, url, ana.token)).body.map((v: { visto: number }) => v.visto);
+    assert.ok(ajeno.every((v: number) => v === 0));
+  });
+
   test('a first watched mark counts one view of the course', async () => {
     const antes = Number((await filas(app, 'cursos')).find((c) => c.channel_id === 'UCpiano1')?.veces_visto);
     await get(app, `/curso/guardarVideoVisto/${beto.id}/UCpiano1-v1/UCpiano1`, beto.token);

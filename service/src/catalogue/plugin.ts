@@ -8,10 +8,10 @@ import {
   listaSecciones,
   listaSubsecciones,
   marcarVideoVisto,
-  videosDeCanal,
   type ResultadoGuardar,
 } from './consultas.js';
 import { CachePng, PREFIJO_IMAGENES, rutaDeImagen } from './imagenes.js';
+import { conMarcas, DEPENDENCIAS_LISTA, lectorDeMarcas, listaDeCanal } from './videos.js';
 
 /** Result codes of saving, removing and marking: "1" done, negative codes say why not. */
 export const CODIGOS = { hecho: '1', ya: '-1', desconocido: '-2' } as const satisfies Record<ResultadoGuardar, string>;
@@ -43,6 +43,7 @@ function leerCuerpoCurso(body: unknown, reply: FastifyReply): { idUsuario: unkno
 export const cataloguePlugin: FastifyPluginAsync = async (app) => {
   const db = app.db;
   const base = () => app.settings.PUBLIC_URL;
+  const leerMarcas = lectorDeMarcas(db);
 
   app.get<{ Params: { idioma: string } }>(
     '/curso/lista_cursos_lite/:idioma',
@@ -103,11 +104,19 @@ export const cataloguePlugin: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { idUsuario: string; canal: string } }>(
     '/curso/obtenerVideos/:idUsuario/:canal',
     { schema: { params: parametros({ idUsuario: texto(24), canal: texto(200) }) } },
-    async (req) => {
+    async (req, reply) => {
       // Marks are shown only to their owner; anyone else (or no token) sees every video unwatched.
       const pedido = idDecimal(req.params.idUsuario);
       const dueno = pedido === null ? null : await app.auth.userFromToken(req);
-      return videosDeCanal(db, req.params.canal, dueno !== null && dueno === pedido ? dueno : null);
+      const canal = req.params.canal;
+      const lista = await app.lecturas.obtener(clave('videos', canal), DEPENDENCIAS_LISTA, () =>
+        listaDeCanal(db, canal),
+      );
+      const json =
+        dueno !== null && dueno === pedido && lista.idCurso !== null
+          ? conMarcas(lista, await leerMarcas(dueno, lista.idCurso))
+          : lista.sinMarcas;
+      return reply.type('application/json; charset=utf-8').send(json);
     },
   );
 

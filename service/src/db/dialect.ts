@@ -14,9 +14,20 @@ export function dialectoDe(db: DbSinTipos): Dialecto {
   return db.getExecutor().adapter instanceof PostgresAdapter ? 'postgres' : 'sqlite';
 }
 
-/** Runs migration code with `idColumn` knowing the engine (db/migrations.ts does this). */
-export function conDialecto<T>(dialecto: Dialecto, f: () => T): T {
-  return dialectoEnCurso.run(dialecto, f);
+let enCurso = 0;
+
+/**
+ * Runs migration code with `idColumn` knowing the engine (db/migrations.ts does this). Once the
+ * last run ends the storage is disabled: while one is enabled, Node tracks every promise the
+ * process makes, which would tax every request of the service for the rest of its life.
+ */
+export async function conDialecto<T>(dialecto: Dialecto, f: () => Promise<T> | T): Promise<T> {
+  enCurso++;
+  try {
+    return await dialectoEnCurso.run(dialecto, f);
+  } finally {
+    if (--enCurso === 0) dialectoEnCurso.disable();
+  }
 }
 
 /**

@@ -38,6 +38,20 @@ export interface OpcionesApertura {
 
 const vigias = new WeakMap<Kysely<Database>, VigiaEscrituras>();
 
+/** Runs a read at once on the connection; null when it must go through Kysely instead. */
+export type LecturaDirecta = (texto: string, parametros: readonly unknown[]) => unknown[] | null;
+
+const directas = new WeakMap<object, LecturaDirecta>();
+
+/**
+ * SQLite only: a read run synchronously on the one connection, skipping Kysely's connection
+ * queue and its promises, which under many concurrent requests cost several times the query
+ * itself. Undefined for other engines and for handles made elsewhere.
+ */
+export function lecturaDirectaDe<DB>(db: Kysely<DB>): LecturaDirecta | undefined {
+  return directas.get(db);
+}
+
 /**
  * The counter of this process's writes through a handle `openDatabase` gave (transactions
  * included); undefined for a handle made elsewhere, which in-memory answers then do not trust.
@@ -190,11 +204,19 @@ function openSqlite(file: string): BaseDeDatos {
   // With WAL, NORMAL keeps durability across process crashes and is much faster than FULL.
   conexion.pragma('synchronous = NORMAL');
   const vigia = new VigiaEscrituras();
+  const guardadas = conSentenciasGuardadas(conexion);
   const db = new Kysely<Database>({
-    dialect: new SqliteDialectInmediato({ database: conSentenciasGuardadas(conexion) }, vigia),
+    dialect: new SqliteDialectInmediato({ database: guardadas }, vigia),
     plugins: [vigia],
   });
   vigias.set(db, vigia);
+  directas.set(db, (texto, parametros) => {
+    // Inside a transaction (open across awaits on this same connection) a read would see its
+    // uncommitted rows: such reads wait their turn in Kysely's queue instead.
+    if (!conexion.open || conexion.inTransaction) return null;
+    const s = guardadas.prepare(texto) as unknown as SQLite.Statement<unknown[]>;
+    return s.all(...parametros);
+  });
   let cerrada = false;
   return {
     db,

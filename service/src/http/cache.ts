@@ -7,14 +7,14 @@ export const MAX_LECTURAS = 1000;
 const TIPO_JSON = 'application/json; charset=utf-8';
 
 interface Entrada {
-  json: string;
+  valor: unknown;
   version: number;
   caduca: number;
 }
 
 interface EnCurso {
   version: number;
-  promesa: Promise<string>;
+  promesa: Promise<unknown>;
 }
 
 export interface Lecturas {
@@ -30,6 +30,12 @@ export interface Lecturas {
     dependencias: readonly string[],
     calcular: () => Promise<unknown>,
   ): Promise<FastifyReply>;
+  /**
+   * The value `calcular()` gives, kept under `clave` by the same rules as `servir`: for the
+   * shared part of an answer that is then completed per caller. The value is shared by every
+   * caller and must never be changed.
+   */
+  obtener<T>(clave: string, dependencias: readonly string[], calcular: () => Promise<T>): Promise<T>;
   /** Forgets every kept answer. */
   vaciar(): void;
 }
@@ -59,36 +65,49 @@ export function crearLecturas(o: OpcionesLecturas): Lecturas {
 
   const enviar = (reply: FastifyReply, json: string) => reply.type(TIPO_JSON).send(json);
 
-  const servir: Lecturas['servir'] = async (reply, clave, dependencias, calcular) => {
-    if (!activa) return enviar(reply, JSON.stringify(await calcular()));
-    const version = vigia.version(dependencias);
+  const recordar = async (clave: string, dependencias: readonly string[], calcular: () => Promise<unknown>) => {
+    const version = vigia!.version(dependencias);
     const t = ahora();
     const e = entradas.get(clave);
     if (e !== undefined && e.version === version && e.caduca > t) {
       entradas.delete(clave);
       entradas.set(clave, e);
-      return enviar(reply, e.json);
+      return e.valor;
     }
     const otro = enCurso.get(clave);
-    if (otro !== undefined && otro.version === version) return enviar(reply, await otro.promesa);
+    if (otro !== undefined && otro.version === version) return otro.promesa;
     // The version is read before the queries run: a write that lands while they run makes
     // this entry old at once.
-    const promesa = calcular().then((r) => JSON.stringify(r));
+    const promesa = calcular();
     const propio = { version, promesa };
     enCurso.set(clave, propio);
     try {
-      const json = await promesa;
+      const valor = await promesa;
       entradas.delete(clave);
-      entradas.set(clave, { json, version, caduca: t + o.ttlMs });
+      entradas.set(clave, { valor, version, caduca: t + o.ttlMs });
       if (entradas.size > max) entradas.delete(entradas.keys().next().value!);
-      return enviar(reply, json);
+      return valor;
     } finally {
       if (enCurso.get(clave) === propio) enCurso.delete(clave);
     }
   };
 
+  // Answers and values live in one store under keys of their own kind, so they never meet.
+  const servir: Lecturas['servir'] = async (reply, clave, dependencias, calcular) => {
+    if (!activa) return enviar(reply, JSON.stringify(await calcular()));
+    const json = await recordar(`j\u0000${clave}`, dependencias, async () => JSON.stringify(await calcular()));
+    return enviar(reply, json as string);
+  };
+
+  const obtener: Lecturas['obtener'] = async <T>(
+    clave: string,
+    dependencias: readonly string[],
+    calcular: () => Promise<T>,
+  ) => (activa ? ((await recordar(`v\u0000${clave}`, dependencias, calcular)) as T) : calcular());
+
   return {
     servir,
+    obtener,
     vaciar: () => {
       entradas.clear();
       enCurso.clear();

@@ -1,6 +1,7 @@
 import type { ExpressionBuilder, Kysely } from 'kysely';
 import { CAMPOS_CURSO, direccionAbsoluta, type RegistroCurso } from '../catalogue/consultas.js';
 import type { Database } from '../db/database.js';
+import { sentenciaFija } from '../db/sentencia.js';
 
 type Db = Kysely<Database>;
 
@@ -23,68 +24,99 @@ export function porcentajeCompletado(videos: number, vistos: number): number {
   return Math.floor((Math.min(vistos, videos) * 100) / videos);
 }
 
-/**
- * One page of a user's saved courses, newest saved first (ties by course id, so pages never
- * overlap or skip), each with its video counts. One query. The page is cut first, in a derived
- * table the index answers, so the counts run only for the rows of the page, however deep; the
- * watched count walks the course's videos and looks each one up by the marks' primary key,
- * rather than walking every mark the user ever made.
- */
-export async function cursosGuardadosPagina(
-  db: Db,
-  idUsuario: number,
-  pagina: number,
-  tamano: number,
-  base: string,
-): Promise<RegistroCursoGuardado[]> {
-  const filas = await db
-    .selectFrom((eb) =>
-      eb
-        .selectFrom('cursos_guardados')
-        .select(['id_curso', 'guardado_en', 'valoracion'])
-        .where('id_usuario', '=', idUsuario)
-        .orderBy('guardado_en', 'desc')
-        .orderBy('id_curso', 'desc')
-        .limit(tamano)
-        .offset(pagina * tamano)
-        .as('g'),
-    )
-    .innerJoin('cursos', 'cursos.id', 'g.id_curso')
+/** A course's record and its number of videos: the same for every user, so it is kept. */
+export interface CursoConVideos {
+  curso: RegistroCurso;
+  videos: number;
+}
+
+/** Writes that can change a kept course record or its number of videos. */
+export const DEPENDENCIAS_CURSO = ['cursos', 'videos'] as const;
+
+export async function cursoConVideos(db: Db, idCurso: number, base: string): Promise<CursoConVideos | null> {
+  const fila = await db
+    .selectFrom('cursos')
     .select(CAMPOS_CURSO)
-    .select('g.valoracion')
-    .select((eb) => [
+    .select((eb) =>
       eb
         .selectFrom('videos')
         .select((e) => e.fn.countAll<number>().as('n'))
         .whereRef('videos.id_curso', '=', 'cursos.id')
         .as('total_videos'),
-      eb
-        .selectFrom('videos')
-        .select((e) => e.fn.countAll<number>().as('n'))
-        .whereRef('videos.id_curso', '=', 'cursos.id')
-        .where((e) =>
-          e.exists(
-            e
-              .selectFrom('videos_vistos')
-              .select('videos_vistos.id_video')
-              .where('videos_vistos.id_usuario', '=', idUsuario)
-              .whereRef('videos_vistos.id_video', '=', 'videos.id'),
-          ),
-        )
-        .as('total_vistos'),
-    ])
-    .orderBy('g.guardado_en', 'desc')
-    .orderBy('g.id_curso', 'desc')
-    .execute();
-  return filas.map(({ total_videos, total_vistos, ...curso }) => {
-    const videos = Number(total_videos ?? 0);
-    const vistos = Number(total_vistos ?? 0);
-    return {
-      ...curso,
-      imagen_medium: direccionAbsoluta(base, curso.imagen_medium),
-      visto: { videos, videos_vistos: vistos, completado: porcentajeCompletado(videos, vistos) },
-    };
-  });
+    )
+    .where('cursos.id', '=', idCurso)
+    .executeTakeFirst();
+  if (fila === undefined) return null;
+  const { total_videos, ...curso } = fila;
+  return {
+    curso: { ...curso, imagen_medium: direccionAbsoluta(base, curso.imagen_medium) },
+    videos: Number(total_videos ?? 0),
+  };
+}
+
+export interface FilaPagina {
+  id_curso: number;
+  valoracion: number | null;
+  vistos: number;
+}
+
+/**
+ * Reads one page of a user's saved courses, newest saved first (ties by course id, so pages
+ * never overlap or skip), with the user's watched count of each: what differs per user. The page
+ * is cut first, in a derived table the index answers, so the counts run only for the rows of the
+ * page, however deep; the watched count walks the course's videos and looks each one up by the
+ * marks' primary key, rather than walking every mark the user ever made.
+ */
+export function lectorDePagina(db: Db): (idUsuario: number, pagina: number, tamano: number) => Promise<FilaPagina[]> {
+  const leer = sentenciaFija(db, [1, 2, 3, 4] as [number, number, number, number], (d, marcas, usuario, tamano, desde) =>
+    d
+      .selectFrom((eb) =>
+        eb
+          .selectFrom('cursos_guardados')
+          .select(['id_curso', 'guardado_en', 'valoracion'])
+          .where('id_usuario', '=', usuario)
+          .orderBy('guardado_en', 'desc')
+          .orderBy('id_curso', 'desc')
+          .limit(tamano)
+          .offset(desde)
+          .as('g'),
+      )
+      .select(['g.id_curso', 'g.valoracion'])
+      .select((eb) =>
+        eb
+          .selectFrom('videos')
+          .select((e) => e.fn.countAll<number>().as('n'))
+          .whereRef('videos.id_curso', '=', 'g.id_curso')
+          .where((e) =>
+            e.exists(
+              e
+                .selectFrom('videos_vistos')
+                .select('videos_vistos.id_video')
+                .where('videos_vistos.id_usuario', '=', marcas)
+                .whereRef('videos_vistos.id_video', '=', 'videos.id'),
+            ),
+          )
+          .as('vistos'),
+      )
+      .orderBy('g.guardado_en', 'desc')
+      .orderBy('g.id_curso', 'desc'),
+  );
+  return async (idUsuario, pagina, tamano) =>
+    (await leer(idUsuario, idUsuario, tamano, pagina * tamano)).map((f) => ({
+      id_curso: Number(f.id_curso),
+      valoracion: f.valoracion,
+      vistos: Number(f.vistos ?? 0),
+    }));
+}
+
+/** A page row completed with its kept course record; null when the course is gone meanwhile. */
+export function registroGuardado(fila: FilaPagina, c: CursoConVideos | null): RegistroCursoGuardado | null {
+  if (c === null) return null;
+  return {
+    ...c.curso,
+    valoracion: fila.valoracion,
+    visto: { videos: c.videos, videos_vistos: fila.vistos, completado: porcentajeCompletado(c.videos, fila.vistos) },
+  };
 }
 
 export interface DatosCertificado {

@@ -148,6 +148,20 @@ describe('saved courses page by page', () => {
     }
   });
 
+  it('shows a new mark, a new video and a new view count at once, though course records are kept', async () => {
+    const app = await buildTestApp();
+    const ana = await createUser(app);
+    const c = await curso(app, 'UCvivo', 2);
+    await guardar(app, ana.id, c.id, 1);
+    assert.deepEqual((await progresoPorCanal(app, ana)).get('UCvivo'), { videos: 2, videos_vistos: 0, completado: 0 });
+    const marca = await app.inject({ url: `/curso/guardarVideoVisto/${ana.id}/UCvivo-v0/UCvivo`, headers: { 'x-auth-token': ana.token } });
+    assert.equal(marca.body, '"1"');
+    assert.deepEqual((await progresoPorCanal(app, ana)).get('UCvivo'), { videos: 2, videos_vistos: 1, completado: 50 });
+    assert.equal((await pagina(app, ana, 0)).json()[0].veces_visto, 1);
+    await app.db.insertInto('videos').values({ id_curso: c.id, video_id: 'UCvivo-v9', id_video: 'yt9', titulo: 'Nuevo', orden: 9 }).execute();
+    assert.deepEqual((await progresoPorCanal(app, ana)).get('UCvivo'), { videos: 3, videos_vistos: 1, completado: 33 });
+  });
+
   it('answers only the token of the user in the path, and 400 for a page that is no whole number', async () => {
     const app = await buildTestApp();
     const ana = await createUser(app);

@@ -1,6 +1,13 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { idDecimal } from '../auth/index.js';
-import { cursosGuardadosPagina, datosCertificado } from './consultas.js';
+import {
+  cursoConVideos,
+  datosCertificado,
+  DEPENDENCIAS_CURSO,
+  lectorDePagina,
+  registroGuardado,
+  type RegistroCursoGuardado,
+} from './consultas.js';
 import { paginaCertificado, paginaNoDisponible, type Certificado } from './pagina.js';
 import { pdfCertificado } from './pdf.js';
 import { fechaLarga, lenguaDe, TEXTOS } from './textos.js';
@@ -51,6 +58,7 @@ function enviarHtml(reply: FastifyReply, estado: number, html: string): FastifyR
 
 export const mycoursesPlugin: FastifyPluginAsync = async (app) => {
   const db = app.db;
+  const leerPagina = lectorDePagina(db);
 
   app.get<{ Params: { id: string; page: string; idioma: string } }>(
     '/curso/obtenerCursosSuscritoOffset/:id/:page/:idioma',
@@ -61,7 +69,17 @@ export const mycoursesPlugin: FastifyPluginAsync = async (app) => {
       const tamano = app.settings.SAVED_COURSES_PAGE_SIZE;
       const pagina = paginaDe(req.params.page, tamano);
       if (pagina === null) return reply.code(400).send({ error: 'page must be a non-negative integer' });
-      return cursosGuardadosPagina(db, idUsuario, pagina, tamano, app.settings.PUBLIC_URL);
+      const filas = await leerPagina(idUsuario, pagina, tamano);
+      const cursos = await Promise.all(
+        filas.map((f) =>
+          app.lecturas.obtener(`curso-guardado\u0000${f.id_curso}`, DEPENDENCIAS_CURSO, () =>
+            cursoConVideos(db, f.id_curso, app.settings.PUBLIC_URL),
+          ),
+        ),
+      );
+      return filas
+        .map((f, i) => registroGuardado(f, cursos[i]!))
+        .filter((r): r is RegistroCursoGuardado => r !== null);
     },
   );
 
