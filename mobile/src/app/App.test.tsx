@@ -1,12 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Proveedores } from '../../test/render';
+import { pintarPilaRaiz } from '../../test/pilaRaiz';
 import { iniciarTraduccion } from '../i18n';
-import { App, PilaRaiz } from './App';
-import type { RootStackParamList } from './navigation';
+import { App } from './App';
 
 // Stand-ins that reveal what the tab menu builds, destroys and hands down.
 const mockMontajes: Record<string, number> = {};
@@ -60,22 +58,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function pintarPila() {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Proveedores sinNavegacion>
-      <NavigationContainer ref={ref}>
-        <PilaRaiz />
-      </NavigationContainer>
-    </Proveedores>,
-  );
-  const rutas = () => ref.getRootState()?.routes.map((r) => r.name);
-  return { ref, rutas };
-}
-
 describe('root stack and splash', () => {
   it('shows the splash for 3000 ms, then Home alone', () => {
-    const { ref, rutas } = pintarPila();
+    const { ref, rutas } = pintarPilaRaiz();
     expect(screen.getByText(t('descripcion_app'))).toBeTruthy();
     act(() => jest.advanceTimersByTime(2999));
     expect(rutas()).toEqual(['SplashScreen']);
@@ -87,7 +72,7 @@ describe('root stack and splash', () => {
   });
 
   it('a restart pushes a fresh splash that becomes a fresh Home over the old one', () => {
-    const { ref, rutas } = pintarPila();
+    const { ref, rutas } = pintarPilaRaiz();
     act(() => jest.advanceTimersByTime(3000));
     expect(mockMontajes.MisCursos).toBe(1);
     act(() => ref.navigate('SplashScreen'));
@@ -98,7 +83,7 @@ describe('root stack and splash', () => {
   });
 
   it('root flows cover the tabs and going back returns to the tab as it was left', () => {
-    const { ref, rutas } = pintarPila();
+    const { ref, rutas } = pintarPilaRaiz();
     act(() => jest.advanceTimersByTime(3000));
     fireEvent.press(screen.getByText(t('buscar')));
     fireEvent.press(screen.getByTestId('sonda-Buscar'));
@@ -111,7 +96,7 @@ describe('root stack and splash', () => {
 
 describe('tab menu', () => {
   function pintarMenu() {
-    const r = pintarPila();
+    const r = pintarPilaRaiz();
     act(() => jest.advanceTimersByTime(3000));
     return r;
   }

@@ -1,11 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { Proveedores } from '../../test/render';
+import { pintarPilaRaiz } from '../../test/pilaRaiz';
 import { iniciarTraduccion } from '../i18n';
-import { PilaRaiz } from './App';
-import type { RootStackParamList } from './navigation';
 
 // The hardware button as Android delivers it: listeners newest first, until one takes it.
 const oyentes: Array<() => boolean | null | undefined> = [];
@@ -62,14 +59,7 @@ afterEach(() => {
 
 it("a screen's noBack wins over the navigation containers mounted after it", () => {
   const t = iniciarTraduccion();
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Proveedores sinNavegacion>
-      <NavigationContainer ref={ref}>
-        <PilaRaiz />
-      </NavigationContainer>
-    </Proveedores>,
-  );
+  pintarPilaRaiz();
   act(() => jest.advanceTimersByTime(3000));
   expect(screen.getByText('busqueda')).toBeTruthy();
 
