@@ -11,7 +11,7 @@ import { issueToken } from '../service/src/auth/tokens.js';
 import { diaEn, moverCreditos } from '../service/src/credits/ledger.js';
 import { openDatabase } from '../service/src/db/open.js';
 import { limitar } from '../service/src/ratelimit/limitar.js';
-import { ajustesDeBench, medidor, rutaConSesion } from './lib.js';
+import { ajustesDeBench, imprimirRatios, medidor, rutaConSesion } from './lib.js';
 
 // The root package is CommonJS, so no top-level await here.
 async function main(): Promise<void> {
@@ -67,11 +67,7 @@ async function main(): Promise<void> {
     ),
     await medir('password hash (scrypt N=2^15)', 10, () => hashPassword('contraseña')),
   ];
-  const referencia = filas[0]!.usPorOp;
-  console.log('| operation | µs/op | ratio to bare route |');
-  console.log('|---|---:|---:|');
-  for (const f of filas)
-    console.log(`| ${f.nombre} | ${f.usPorOp.toFixed(1)} | ${(f.usPorOp / referencia).toFixed(2)} |`);
+  imprimirRatios(filas, 'ratio to bare route', 1);
 
   await app.close();
   await base.close();

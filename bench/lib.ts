@@ -49,3 +49,15 @@ export function medidor(calentar: number) {
     return { nombre, usPorOp: Number(process.hrtime.bigint() - t0) / 1e3 / n };
   };
 }
+
+/**
+ * Prints `filas` as a Markdown table with each row's ratio to the first, the reference the bench
+ * measured first; `columnaRatio` names that column, `decimales` the µs precision.
+ */
+export function imprimirRatios(filas: Medida[], columnaRatio: string, decimales: number): void {
+  const referencia = filas[0]!.usPorOp;
+  console.log(`| operation | µs/op | ${columnaRatio} |`);
+  console.log('|---|---:|---:|');
+  for (const f of filas)
+    console.log(`| ${f.nombre} | ${f.usPorOp.toFixed(decimales)} | ${(f.usPorOp / referencia).toFixed(2)} |`);
+}

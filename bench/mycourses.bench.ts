@@ -9,7 +9,7 @@ import { buildApp } from '../service/src/app.js';
 import { nuevoIdUsuario } from '../service/src/auth/ids.js';
 import { issueToken } from '../service/src/auth/tokens.js';
 import { openDatabase } from '../service/src/db/open.js';
-import { ajustesDeBench, medidor, rutaConSesion } from './lib.js';
+import { ajustesDeBench, imprimirRatios, medidor, rutaConSesion } from './lib.js';
 
 const CURSOS = 500;
 const VIDEOS = 50;
@@ -118,12 +118,8 @@ async function main(): Promise<void> {
       await medir('certificate PDF', 100, () => app.inject({ url: `/es/certificate/download/${id}/UC0` })),
     );
 
-    const baseUs = filas[0]!.usPorOp;
     console.log(`${CURSOS} saved courses × ${VIDEOS} videos, ${OTROS} other users with every video watched`);
-    console.log('| operation | µs/op | × token-checked route |');
-    console.log('|---|---:|---:|');
-    for (const f of filas)
-      console.log(`| ${f.nombre} | ${f.usPorOp.toFixed(0)} | ${(f.usPorOp / baseUs).toFixed(2)} |`);
+    imprimirRatios(filas, '× token-checked route', 0);
     await app.close();
   } finally {
     await base.close();

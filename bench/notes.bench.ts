@@ -9,7 +9,7 @@ import { buildApp } from '../service/src/app.js';
 import { nuevoIdUsuario } from '../service/src/auth/ids.js';
 import { issueToken } from '../service/src/auth/tokens.js';
 import { openDatabase } from '../service/src/db/open.js';
-import { ajustesDeBench, medidor, rutaConSesion } from './lib.js';
+import { ajustesDeBench, imprimirRatios, medidor, rutaConSesion } from './lib.js';
 
 const medir = medidor(20);
 
@@ -67,10 +67,7 @@ async function main(): Promise<void> {
     );
     const paralelo = Number(process.hrtime.bigint() - t0) / 1e6;
 
-    const baseUs = filas[0]!.usPorOp;
-    console.log('| operation | µs/op | × token-checked route |');
-    console.log('|---|---:|---:|');
-    for (const f of filas) console.log(`| ${f.nombre} | ${f.usPorOp.toFixed(0)} | ${(f.usPorOp / baseUs).toFixed(2)} |`);
+    imprimirRatios(filas, '× token-checked route', 0);
     console.log(`\n100 parallel spends by one user: ${paralelo.toFixed(0)} ms wall`);
     await app.close();
   } finally {
