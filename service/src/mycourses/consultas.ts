@@ -28,6 +28,8 @@ export function porcentajeCompletado(videos: number, vistos: number): number {
 export interface CursoConVideos {
   curso: RegistroCurso;
   videos: number;
+  /** JSON of `curso` without its closing brace, for answers built as text. */
+  cabeza: string;
 }
 
 /** Writes that can change a kept course record or its number of videos. */
@@ -47,11 +49,9 @@ export async function cursoConVideos(db: Db, idCurso: number, base: string): Pro
     .where('cursos.id', '=', idCurso)
     .executeTakeFirst();
   if (fila === undefined) return null;
-  const { total_videos, ...curso } = fila;
-  return {
-    curso: { ...curso, imagen_medium: direccionAbsoluta(base, curso.imagen_medium) },
-    videos: Number(total_videos ?? 0),
-  };
+  const { total_videos, ...resto } = fila;
+  const curso = { ...resto, imagen_medium: direccionAbsoluta(base, resto.imagen_medium) };
+  return { curso, videos: Number(total_videos ?? 0), cabeza: JSON.stringify(curso).slice(0, -1) };
 }
 
 export interface FilaPagina {
@@ -109,14 +109,18 @@ export function lectorDePagina(db: Db): (idUsuario: number, pagina: number, tama
     }));
 }
 
-/** A page row completed with its kept course record; null when the course is gone meanwhile. */
-export function registroGuardado(fila: FilaPagina, c: CursoConVideos | null): RegistroCursoGuardado | null {
+/**
+ * The JSON of a page row completed with its kept course record, as `RegistroCursoGuardado`
+ * (its fields in that order); null when the course is gone meanwhile.
+ */
+export function jsonGuardado(fila: FilaPagina, c: CursoConVideos | null): string | null {
   if (c === null) return null;
-  return {
-    ...c.curso,
-    valoracion: fila.valoracion,
-    visto: { videos: c.videos, videos_vistos: fila.vistos, completado: porcentajeCompletado(c.videos, fila.vistos) },
+  const visto: Visto = {
+    videos: c.videos,
+    videos_vistos: fila.vistos,
+    completado: porcentajeCompletado(c.videos, fila.vistos),
   };
+  return `${c.cabeza},"valoracion":${JSON.stringify(fila.valoracion)},"visto":${JSON.stringify(visto)}}`;
 }
 
 export interface DatosCertificado {

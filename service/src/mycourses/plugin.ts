@@ -5,8 +5,7 @@ import {
   datosCertificado,
   DEPENDENCIAS_CURSO,
   lectorDePagina,
-  registroGuardado,
-  type RegistroCursoGuardado,
+  jsonGuardado,
 } from './consultas.js';
 import { paginaCertificado, paginaNoDisponible, type Certificado } from './pagina.js';
 import { pdfCertificado } from './pdf.js';
@@ -77,9 +76,8 @@ export const mycoursesPlugin: FastifyPluginAsync = async (app) => {
           ),
         ),
       );
-      return filas
-        .map((f, i) => registroGuardado(f, cursos[i]!))
-        .filter((r): r is RegistroCursoGuardado => r !== null);
+      const partes = filas.map((f, i) => jsonGuardado(f, cursos[i]!)).filter((j) => j !== null);
+      return reply.type('application/json; charset=utf-8').send(`[${partes.join(',')}]`);
     },
   );
 
