@@ -42,7 +42,7 @@ describe('course catalogue', () => {
   let stack: Stack;
   before(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    stack = await startStack({ seedDemo: true, env: process.env.E2E_WEB_DIR ? { WEB_DIR: process.env.E2E_WEB_DIR } : {} });
+    stack = await startStack({ seedDemo: true });
   });
   after(async () => {
     await stack?.close();

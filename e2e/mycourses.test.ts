@@ -74,10 +74,7 @@ describe('my courses', () => {
   let stack: Stack;
   before(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    stack = await startStack({
-      seedDemo: true,
-      env: process.env.E2E_WEB_DIR ? { WEB_DIR: process.env.E2E_WEB_DIR } : {},
-    });
+    stack = await startStack({ seedDemo: true });
   });
   after(async () => {
     await stack?.close();

@@ -75,10 +75,7 @@ describe('notes and credits', () => {
   let stack: Stack;
   before(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    stack = await startStack({
-      seedDemo: true,
-      env: process.env.E2E_WEB_DIR ? { WEB_DIR: process.env.E2E_WEB_DIR } : {},
-    });
+    stack = await startStack({ seedDemo: true });
   });
   after(async () => {
     await stack?.close();

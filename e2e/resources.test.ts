@@ -93,7 +93,6 @@ describe('study resources and settings', () => {
       env: {
         NOMINATIM_URL: up.url,
         OVERPASS_URL: up.url,
-        ...(process.env.E2E_WEB_DIR ? { WEB_DIR: process.env.E2E_WEB_DIR } : {}),
       },
     });
   });
