@@ -78,12 +78,12 @@ async function main(): Promise<void> {
         const vistos = c === 0 ? videos : videos.slice(0, VIDEOS / 2);
         await trx
           .insertInto('videos_vistos')
-          .values(vistos.map((v) => ({ id_usuario: id, id_video: v.id, visto_en: c })))
+          .values(vistos.map((v) => ({ id_usuario: id, id_video: v.id, id_curso: curso.id, visto_en: c })))
           .execute();
         for (const o of otros) {
           await trx
             .insertInto('videos_vistos')
-            .values(videos.map((v) => ({ id_usuario: o, id_video: v.id, visto_en: c })))
+            .values(videos.map((v) => ({ id_usuario: o, id_video: v.id, id_curso: curso.id, visto_en: c })))
             .execute();
         }
       }

@@ -28,6 +28,8 @@ interface Resultado {
   p50: number;
   p99: number;
   errores: number;
+  /** CPU time of the serving process per request, µs (user + system). */
+  cpuUs: number;
 }
 interface OpcionesCarga {
   url: string;
@@ -39,7 +41,7 @@ interface OpcionesCarga {
   requests?: Array<{ setupRequest?: (r: Record<string, unknown>) => Record<string, unknown> }>;
 }
 type Autocannon = (o: OpcionesCarga) => Promise<{
-  requests: { average: number };
+  requests: { average: number; total: number };
   latency: { p50: number; p99: number };
   errors: number;
   timeouts: number;
@@ -53,15 +55,34 @@ const TAMANOS = (process.env.BENCH_SIZES ?? '100,10000,100000').split(',').map(N
 const SECRET_KEY = randomBytes(32).toString('base64url');
 const CAPTCHA = 'bench';
 
-async function cargar(o: OpcionesCarga): Promise<Resultado> {
+const RONDAS = Number(process.env.BENCH_ROUNDS ?? 3);
+
+/** CPU time a process has used so far (user + system), in µs. */
+function cpuDe(pid: number): number {
+  // Fields 14 and 15 of /proc/PID/stat, in clock ticks (100 a second on Linux); the name in
+  // field 2 may hold spaces, so fields are counted from its closing parenthesis.
+  const campos = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+  return (Number(campos[11]) + Number(campos[12])) * 10_000;
+}
+
+/** Load on `o.url` for the bench's seconds; `pid` is the process serving it. */
+async function cargar(o: OpcionesCarga, pid: number): Promise<Resultado> {
+  const antes = cpuDe(pid);
   const r = await autocannon({ connections: CONEXIONES, duration: SEGUNDOS, ...o });
   return {
     rps: r.requests.average,
     p50: r.latency.p50,
     p99: r.latency.p99,
     errores: r.errors + r.timeouts + r.non2xx,
+    cpuUs: (cpuDe(pid) - antes) / Math.max(1, r.requests.total),
   };
 }
+
+const mediana = (xs: number[]) => {
+  const o = [...xs].sort((a, b) => a - b);
+  const m = o.length >> 1;
+  return o.length % 2 ? o[m]! : (o[m - 1]! + o[m]!) / 2;
+};
 
 /** Peak resident memory of a process so far (VmHWM), in MB. */
 function picoRss(pid: number): number {
@@ -69,7 +90,18 @@ function picoRss(pid: number): number {
   return m ? Number(m[1]) / 1024 : NaN;
 }
 
-async function holaMundo(): Promise<{ r: Resultado; rss: number }> {
+interface Hola {
+  url: string;
+  pid: number;
+  parar: () => void;
+}
+
+/**
+ * The bare node:http hello world, kept running for the whole bench: it is measured right
+ * before each route, so every ratio compares two runs a few seconds apart on a shared machine
+ * whose speed drifts.
+ */
+async function iniciarHola(): Promise<Hola> {
   const puerto = await puertoLibre();
   const hijo: ChildProcess = spawn(
     process.execPath,
@@ -87,11 +119,8 @@ async function holaMundo(): Promise<{ r: Resultado; rss: number }> {
       await new Promise((r) => setTimeout(r, 30));
     }
   }
-  await cargar({ url, duration: 1 });
-  const r = await cargar({ url });
-  const rss = picoRss(hijo.pid!);
-  hijo.kill('SIGKILL');
-  return { r, rss };
+  await autocannon({ url, connections: CONEXIONES, duration: 1 });
+  return { url, pid: hijo.pid!, parar: () => hijo.kill('SIGKILL') };
 }
 
 async function enLotes<T extends Record<string, unknown>>(
@@ -167,7 +196,10 @@ async function sembrar(db: Kysely<Database>, n: number): Promise<Sembrado> {
         })),
       ),
     );
-    const videos = (await trx.selectFrom('videos').select('id').execute()).map((v) => Number(v.id));
+    const videos = (await trx.selectFrom('videos').select(['id', 'id_curso']).execute()).map((v) => ({
+      id: Number(v.id),
+      curso: Number(v.id_curso),
+    }));
     const usuarios = Array.from({ length: n }, (_, i) => ({
       id: nuevoIdUsuario(),
       email: `u${i}@bench.example`,
@@ -196,11 +228,10 @@ async function sembrar(db: Kysely<Database>, n: number): Promise<Sembrado> {
       trx,
       'videos_vistos',
       usuarios.flatMap((u, i) =>
-        [0, 1, 2, 3, 4].map((k) => ({
-          id_usuario: u.id,
-          id_video: videos[(i * 11 + k * 17) % videos.length]!,
-          visto_en: ahora,
-        })),
+        [0, 1, 2, 3, 4].map((k) => {
+          const v = videos[(i * 11 + k * 17) % videos.length]!;
+          return { id_usuario: u.id, id_video: v.id, id_curso: v.curso, visto_en: ahora };
+        }),
       ),
     );
     await enLotes(
@@ -253,14 +284,19 @@ async function sembrar(db: Kysely<Database>, n: number): Promise<Sembrado> {
   const primeros = await db
     .selectFrom('videos')
     .innerJoin('cursos', 'cursos.id', 'videos.id_curso')
-    .select('videos.id')
+    .select(['videos.id', 'videos.id_curso'])
     .where('cursos.channel_id', '=', canales[0]!)
     .limit(10)
     .execute();
   await enLotes(
     db,
     'videos_vistos',
-    primeros.map((v) => ({ id_usuario: id, id_video: Number(v.id), visto_en: ahora })),
+    primeros.map((v) => ({
+      id_usuario: id,
+      id_video: Number(v.id),
+      id_curso: Number(v.id_curso),
+      visto_en: ahora,
+    })),
   );
   // A database that grew in use has planner statistics; a bulk load has none until analysed.
   await sql`ANALYZE`.execute(db);
@@ -325,6 +361,8 @@ interface Medida extends Resultado {
   ruta: string;
   tamano: number;
   rss: number;
+  /** The hello world measured right before. */
+  hola: Resultado;
 }
 
 const RUTAS = [
@@ -335,8 +373,46 @@ const RUTAS = [
   'saved courses page',
   'ranking',
 ] as const;
+type Ruta = (typeof RUTAS)[number];
 
-async function medirMotor(m: Motor, medidas: Medida[]): Promise<void> {
+/** The per-user answers again, on a service that keeps none: each request builds its answer. */
+const RECONSTRUIDAS = ['videos with marks', 'saved courses page'] as const satisfies readonly Ruta[];
+const SIN_GUARDAR = ' (built every time)';
+
+function ajustesServicio(
+  url: string,
+  dir: string,
+  extra: Record<string, string> = {},
+): Record<string, string> {
+  return {
+    DATABASE_URL: url,
+    SECRET_KEY,
+    LOG_LEVEL: 'warn',
+    MAIL_URL: `file:${join(dir, 'outbox')}`,
+    WEB_DIR: join(dir, 'no-web'),
+    CAPTCHA_FIXED_TEXT: CAPTCHA,
+    // Sign-in is limited per address and account; the bench is one address and one account.
+    RATE_LOGIN_PER_MINUTE: '1000000',
+    RATE_LOGIN_FAILURES_PER_HOUR: '1000000',
+    // scrypt runs on libuv's pool (4 threads unless the deployment sets more).
+    ...(process.env.UV_THREADPOOL_SIZE ? { UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE } : {}),
+    ...extra,
+  };
+}
+
+function caminosDe(url: string, s: Sembrado): Record<Ruta, OpcionesCarga> {
+  const token = { 'x-auth-token': s.token };
+  return {
+    sections: { url: `${url}/curso/lista_cursos_lite/es` },
+    'search words': { url: `${url}/curso/obtenerCategoriasBuscar/es` },
+    'course list': { url: `${url}/curso/obtenerCurso/Carga/es` },
+    'videos with marks': { url: `${url}/curso/obtenerVideos/${s.id}/${s.canal}`, headers: token },
+    'saved courses page': { url: `${url}/curso/obtenerCursosSuscritoOffset/${s.id}/1/es`, headers: token },
+    ranking: { url: `${url}/quiz/obtenerTablaPuntuacionTotal/${s.id}`, headers: token },
+  };
+}
+
+async function medirMotor(m: Motor, hola: Hola, medidas: Medida[]): Promise<void> {
   for (const n of TAMANOS) {
     const base = await m.nueva();
     const t0 = Date.now();
@@ -344,35 +420,19 @@ async function medirMotor(m: Motor, medidas: Medida[]): Promise<void> {
     await base.cerrar();
     process.stderr.write(`  ${m.nombre} ${n}: seeded in ${((Date.now() - t0) / 1000).toFixed(1)} s\n`);
     const dir = mkdtempSync(join(tmpdir(), 'tavrilo-bench-env-'));
-    const servicio = await iniciarServicio({
-      DATABASE_URL: base.url,
-      SECRET_KEY,
-      LOG_LEVEL: 'warn',
-      MAIL_URL: `file:${join(dir, 'outbox')}`,
-      WEB_DIR: join(dir, 'no-web'),
-      CAPTCHA_FIXED_TEXT: CAPTCHA,
-      // Sign-in is limited per address and account; the bench is one address and one account.
-      RATE_LOGIN_PER_MINUTE: '1000000',
-      RATE_LOGIN_FAILURES_PER_HOUR: '1000000',
-      // scrypt runs on libuv's pool (4 threads unless the deployment sets more).
-      ...(process.env.UV_THREADPOOL_SIZE ? { UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE } : {}),
-    });
-    const token = { 'x-auth-token': s.token };
-    const caminos: Record<(typeof RUTAS)[number], OpcionesCarga> = {
-      sections: { url: `${servicio.url}/curso/lista_cursos_lite/es` },
-      'search words': { url: `${servicio.url}/curso/obtenerCategoriasBuscar/es` },
-      'course list': { url: `${servicio.url}/curso/obtenerCurso/Carga/es` },
-      'videos with marks': { url: `${servicio.url}/curso/obtenerVideos/${s.id}/${s.canal}`, headers: token },
-      'saved courses page': {
-        url: `${servicio.url}/curso/obtenerCursosSuscritoOffset/${s.id}/1/es`,
-        headers: token,
-      },
-      ranking: { url: `${servicio.url}/quiz/obtenerTablaPuntuacionTotal/${s.id}`, headers: token },
+    const servicio = await iniciarServicio(ajustesServicio(base.url, dir));
+    const pid = servicio.proceso.pid!;
+    const caminos = caminosDe(servicio.url, s);
+    const medir = async (ruta: string, o: OpcionesCarga, p: number, rss: () => number) => {
+      const h = await cargar({ url: hola.url }, hola.pid);
+      const r = await cargar(o, p);
+      medidas.push({ motor: m.nombre, ruta, tamano: n, ...r, rss: rss(), hola: h });
     };
-    await cargar({ ...caminos['course list'], duration: 1 });
-    for (const ruta of RUTAS) {
-      const r = await cargar(caminos[ruta]);
-      medidas.push({ motor: m.nombre, ruta, tamano: n, ...r, rss: picoRss(servicio.proceso.pid!) });
+    await cargar({ ...caminos['course list'], duration: 1 }, pid);
+    // The goal is read at the smallest size, as the median of a few rounds; growth needs one.
+    const rondas = n === TAMANOS[0] ? RONDAS : 1;
+    for (let ronda = 0; ronda < rondas; ronda++) {
+      for (const ruta of RUTAS) await medir(ruta, caminos[ruta], pid, () => picoRss(pid));
     }
     if (n === TAMANOS[0]) {
       // Every sign-in answers its own captcha image, as real devices do (one image allows a few tries).
@@ -381,33 +441,47 @@ async function medirMotor(m: Motor, medidas: Medida[]): Promise<void> {
         password: s.password,
         captcha_challenge: CAPTCHA,
       }).toString();
-      const r = await cargar({
-        url: `${servicio.url}/hdu/JwtToken/loginPost`,
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: cuerpo,
-        requests: [
-          {
-            setupRequest: (req) => ({
-              ...req,
-              headers: {
-                ...(req.headers as Record<string, string>),
-                cookie: `tv_captcha=${valorCookie(SECRET_KEY, CAPTCHA, Date.now() + 600_000)}`,
-              },
-            }),
-          },
-        ],
-      });
-      medidas.push({
-        motor: m.nombre,
-        ruta: 'sign-in (scrypt)',
-        tamano: n,
-        ...r,
-        rss: picoRss(servicio.proceso.pid!),
-      });
+      await medir(
+        'sign-in (scrypt)',
+        {
+          url: `${servicio.url}/hdu/JwtToken/loginPost`,
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: cuerpo,
+          requests: [
+            {
+              setupRequest: (req) => ({
+                ...req,
+                headers: {
+                  ...(req.headers as Record<string, string>),
+                  cookie: `tv_captcha=${valorCookie(SECRET_KEY, CAPTCHA, Date.now() + 600_000)}`,
+                },
+              }),
+            },
+          ],
+        },
+        pid,
+        () => picoRss(pid),
+      );
     }
     servicio.proceso.kill('SIGTERM');
     await servicio.fin;
+
+    if (n === TAMANOS[0]) {
+      // The same user reads repeated above are served from the answers the service keeps per
+      // user; here every request builds its answer, as the first read after a change does.
+      const frio = await iniciarServicio(ajustesServicio(base.url, dir, { USER_READ_CACHE_SECONDS: '0' }));
+      const pidFrio = frio.proceso.pid!;
+      const caminosFrios = caminosDe(frio.url, s);
+      await cargar({ ...caminosFrios['saved courses page'], duration: 1 }, pidFrio);
+      for (let ronda = 0; ronda < RONDAS; ronda++) {
+        for (const ruta of RECONSTRUIDAS) {
+          await medir(`${ruta}${SIN_GUARDAR}`, caminosFrios[ruta], pidFrio, () => picoRss(pidFrio));
+        }
+      }
+      frio.proceso.kill('SIGTERM');
+      await frio.fin;
+    }
     await base.borrar();
     rmSync(dir, { recursive: true, force: true });
   }
@@ -415,39 +489,76 @@ async function medirMotor(m: Motor, medidas: Medida[]): Promise<void> {
 
 const f = (x: number, d = 0) => (Number.isFinite(x) ? x.toFixed(d) : '-');
 
+/** One row per route: medians over its rounds, the ratios taken round by round. */
+function resumir(xs: Medida[]) {
+  return {
+    rps: mediana(xs.map((x) => x.rps)),
+    ratio: mediana(xs.map((x) => x.rps / x.hola.rps)),
+    cpuUs: mediana(xs.map((x) => x.cpuUs)),
+    ratioCpu: mediana(xs.map((x) => x.hola.cpuUs / x.cpuUs)),
+    p50: mediana(xs.map((x) => x.p50)),
+    p99: mediana(xs.map((x) => x.p99)),
+    rss: Math.max(...xs.map((x) => x.rss)),
+    errores: xs.reduce((a, x) => a + x.errores, 0),
+    hola: mediana(xs.map((x) => x.hola.rps)),
+  };
+}
+
 async function main(): Promise<void> {
-  const hola = await holaMundo();
+  const hola = await iniciarHola();
   const medidas: Medida[] = [];
   const motores: Motor[] = [sqlite];
   const pgUrl = process.env.BENCH_PG_URL || process.env.TEST_PG_URL;
   if (pgUrl) motores.push(postgres(pgUrl));
-  for (const m of motores) await medirMotor(m, medidas);
-
-  console.log(
-    `\nLimit: bare node:http hello world, ${CONEXIONES} connections, ${SEGUNDOS} s: ` +
-      `${f(hola.r.rps)} req/s, p50 ${hola.r.p50} ms, p99 ${hola.r.p99} ms, peak RSS ${f(hola.rss)} MB`,
-  );
-  if (!pgUrl) console.log('PostgreSQL: skipped (set BENCH_PG_URL or TEST_PG_URL)');
-  console.log(
-    `\nHot routes with ${TAMANOS[0]} courses and users (goal for reads: ≥ 0.5× hello req/s, p99 < 20 ms)`,
-  );
-  console.log(
-    '| engine | route | req/s | × hello | p50 ms | p99 ms | peak RSS MB | × hello RSS | errors | goal |',
-  );
-  console.log('|---|---|---:|---:|---:|---:|---:|---:|---:|---|');
-  for (const x of medidas.filter((x) => x.tamano === TAMANOS[0])) {
-    const lectura = !x.ruta.startsWith('sign-in');
-    const ratio = x.rps / hola.r.rps;
-    const meta = lectura
-      ? ratio >= 0.5 && x.p99 < 20
-        ? 'met'
-        : `missed (${ratio < 0.5 ? 'req/s' : ''}${ratio < 0.5 && x.p99 >= 20 ? ', ' : ''}${x.p99 >= 20 ? 'p99' : ''})`
-      : 'scrypt-bound, limits raised';
-    console.log(
-      `| ${x.motor} | ${x.ruta} | ${f(x.rps)} | ${f(ratio, 2)} | ${x.p50} | ${x.p99} | ${f(x.rss)} | ${f(x.rss / hola.rss, 1)} | ${x.errores} | ${meta} |`,
-    );
+  try {
+    for (const m of motores) await medirMotor(m, hola, medidas);
+  } finally {
+    const rssHola = picoRss(hola.pid);
+    hola.parar();
+    imprimir(medidas, motores, rssHola, Boolean(pgUrl));
   }
-  console.log('\nGrowth: cost per request (1 / req/s) as a ratio to the smallest size; flat means ≤ 1.5×');
+}
+
+function imprimir(medidas: Medida[], motores: Motor[], rssHola: number, conPg: boolean): void {
+  const holas = medidas.map((x) => x.hola);
+  console.log(
+    `\nLimit: bare node:http hello world, ${CONEXIONES} connections, ${SEGUNDOS} s, measured right before each ` +
+      `route (${holas.length} runs): median ${f(mediana(holas.map((h) => h.rps)))} req/s ` +
+      `(from ${f(Math.min(...holas.map((h) => h.rps)))} to ${f(Math.max(...holas.map((h) => h.rps)))}), ` +
+      `${f(mediana(holas.map((h) => h.cpuUs)), 1)} µs CPU per request, peak RSS ${f(rssHola)} MB`,
+  );
+  if (!conPg) console.log('PostgreSQL: skipped (set BENCH_PG_URL or TEST_PG_URL)');
+  console.log(
+    `\nHot routes with ${TAMANOS[0]} courses and users, median of ${RONDAS} rounds; × hello is taken against ` +
+      `the hello world run just before (goal for reads: ≥ 0.5× hello req/s, p99 < 20 ms)`,
+  );
+  console.log(
+    '| engine | route | req/s | × hello | CPU µs/req | × hello CPU | p50 ms | p99 ms | peak RSS MB | × hello RSS | errors | goal |',
+  );
+  console.log('|---|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---|');
+  for (const motor of motores.map((m) => m.nombre)) {
+    const rutas = [
+      ...new Set(medidas.filter((x) => x.motor === motor && x.tamano === TAMANOS[0]).map((x) => x.ruta)),
+    ];
+    for (const ruta of rutas) {
+      const x = resumir(
+        medidas.filter((y) => y.motor === motor && y.ruta === ruta && y.tamano === TAMANOS[0]),
+      );
+      const lectura = !ruta.startsWith('sign-in');
+      const meta = lectura
+        ? x.ratio >= 0.5 && x.p99 < 20
+          ? 'met'
+          : `missed (${[x.ratio < 0.5 ? 'req/s' : '', x.p99 >= 20 ? 'p99' : ''].filter(Boolean).join(', ')})`
+        : 'scrypt-bound, limits raised';
+      console.log(
+        `| ${motor} | ${ruta} | ${f(x.rps)} | ${f(x.ratio, 2)} | ${f(x.cpuUs, 1)} | ${f(x.ratioCpu, 2)} | ${x.p50} | ${x.p99} | ${f(x.rss)} | ${f(x.rss / rssHola, 1)} | ${x.errores} | ${meta} |`,
+      );
+    }
+  }
+  console.log(
+    '\nGrowth: cost per request (1 / req/s, against the hello world run just before it) as a ratio to the ' +
+      'smallest size; flat means ≤ 1.5×',
+  );
   console.log(
     `| engine | route | ${TAMANOS.map((t) => `${t.toLocaleString('en')} req/s`).join(' | ')} | ${TAMANOS.slice(
       1,
@@ -462,13 +573,16 @@ async function main(): Promise<void> {
   );
   for (const motor of motores.map((m) => m.nombre)) {
     for (const ruta of RUTAS) {
-      const fila = TAMANOS.map((t) =>
-        medidas.find((x) => x.motor === motor && x.ruta === ruta && x.tamano === t)!,
-      );
-      const ratios = fila.slice(1).map((x) => fila[0]!.rps / x.rps);
+      const fila = TAMANOS.map((t) => {
+        const xs = medidas.filter((x) => x.motor === motor && x.ruta === ruta && x.tamano === t);
+        return xs.length ? resumir(xs) : undefined;
+      });
+      if (fila.some((x) => x === undefined)) continue;
+      const filas = fila as NonNullable<(typeof fila)[number]>[];
+      const ratios = filas.slice(1).map((x) => filas[0]!.ratio / x.ratio);
       const plano = ratios.every((r) => r <= 1.5);
       console.log(
-        `| ${motor} | ${ruta} | ${fila.map((x) => f(x.rps)).join(' | ')} | ${ratios.map((r) => f(r, 2)).join(' | ')} | ${fila[fila.length - 1]!.p99} | ${plano ? 'yes' : 'NO'} |`,
+        `| ${motor} | ${ruta} | ${filas.map((x) => f(x.rps)).join(' | ')} | ${ratios.map((r) => f(r, 2)).join(' | ')} | ${filas[filas.length - 1]!.p99} | ${plano ? 'yes' : 'NO'} |`,
       );
     }
   }

@@ -9,6 +9,7 @@ import { migrarAlUltimo } from './db/migrations.js';
 import { openDatabase, vigiaDe } from './db/open.js';
 import { BODY_LIMIT, registrarParsers } from './http/body.js';
 import { crearLecturas } from './http/cache.js';
+import { crearRespuestasDeUsuario } from './http/por-usuario.js';
 import type { Clock } from './http/decorations.js';
 import { registrarErrores } from './http/errors.js';
 import { opcionesLogger, type OpcionesLog } from './http/logging.js';
@@ -89,6 +90,14 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   app.decorate('auth', createAuth(db));
   app.decorate('clock', opts.clock ?? { now: () => Date.now() });
   app.decorate('lecturas', crearLecturas({ ttlMs: settings.READ_CACHE_SECONDS * 1000, vigia: vigiaDe(db) }));
+  app.decorate(
+    'porUsuario',
+    crearRespuestasDeUsuario({
+      ttlMs: settings.USER_READ_CACHE_SECONDS * 1000,
+      // JavaScript strings count UTF-16 units; the answers are mostly ASCII.
+      maxCaracteres: settings.USER_READ_CACHE_MB * 1024 * 1024,
+    }),
+  );
   app.addHook('onClose', async () => {
     if (opts.mailer === undefined) await mailer.close?.();
     await cerrarDb?.();

@@ -43,6 +43,8 @@ import { z } from 'zod';
  * | GEO_CACHE_HOURS               | 24                                        | how long geocoding and library answers are served from the cache |
  * | GEO_MAX_WAIT_SECONDS          | 20                                        | longest wait for a turn at a geo service (1 request/s) before 503 |
  * | READ_CACHE_SECONDS            | 5                                         | how long answers shared by all users (sections, words, course lists, ranking) are reused; 0 never |
+ * | USER_READ_CACHE_SECONDS       | 300                                       | longest reuse of a user's own answers (saved courses, marked videos) while unchanged; 0 never |
+ * | USER_READ_CACHE_MB            | 32                                        | memory for those answers (their text), least recently used dropped first |
  */
 
 const APP_VERSION = '2.0.12';
@@ -146,6 +148,8 @@ const schema = z.object({
   SAVED_COURSES_PAGE_SIZE: integer(1, 1000).default(10),
   // Other instances' writes show after at most this long; this process's own show at once.
   READ_CACHE_SECONDS: integer(0, 3600).default(5),
+  USER_READ_CACHE_SECONDS: integer(0, 86_400).default(300),
+  USER_READ_CACHE_MB: integer(0, 4096).default(32),
   CERTIFICATE_TIME_ZONE: timeZone.default('UTC'),
   NOMINATIM_URL: httpUrl.default('https://nominatim.openstreetmap.org'),
   OVERPASS_URL: httpUrl.default('https://overpass-api.de'),

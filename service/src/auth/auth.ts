@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/database.js';
-import { usuarioDeToken } from './tokens.js';
+import { sesionDeToken, usuarioDeToken, type Sesion } from './tokens.js';
 
 export interface Auth {
   /** User id of the X-AUTH-TOKEN header, or null when absent or unknown. */
@@ -11,6 +11,10 @@ export interface Auth {
    * answers 400 (id not a decimal integer) or 401 and returns null — the route then just returns.
    */
   requireUser(request: FastifyRequest, reply: FastifyReply, idUsuario: unknown): Promise<number | null>;
+  /** As `userFromToken`, with the version of the user's data (for per-user kept answers). */
+  sessionFromToken(request: FastifyRequest): Promise<Sesion | null>;
+  /** As `requireUser`, with the version of the user's data. */
+  requireSession(request: FastifyRequest, reply: FastifyReply, idUsuario: unknown): Promise<Sesion | null>;
 }
 
 const MAX_TOKEN_LENGTH = 256;
@@ -38,22 +42,45 @@ export function createAuth(db: Kysely<Database>): Auth {
     const token = tokenDe(request);
     return token === null ? null : usuarioDeToken(db, token);
   };
-  const requireUser = async (
-    request: FastifyRequest,
+  const sessionFromToken = async (request: FastifyRequest): Promise<Sesion | null> => {
+    const token = tokenDe(request);
+    return token === null ? null : sesionDeToken(db, token);
+  };
+  /** Checks the id, then runs `leer` for the token's owner; answers 400/401 itself. */
+  const exigir = async <T>(
     reply: FastifyReply,
     idUsuario: unknown,
-  ): Promise<number | null> => {
+    leer: () => Promise<T | null>,
+    duenoDe: (t: T) => number,
+  ): Promise<T | null> => {
     const id = idDecimal(idUsuario);
     if (id === null) {
       reply.code(400).send({ error: 'invalid user id' });
       return null;
     }
-    const dueno = await userFromToken(request);
-    if (dueno === null || dueno !== id) {
+    const t = await leer();
+    if (t === null || duenoDe(t) !== id) {
       reply.code(401).send({ error: 'unauthorized' });
       return null;
     }
-    return id;
+    return t;
   };
-  return { userFromToken, requireUser };
+  return {
+    userFromToken,
+    sessionFromToken,
+    requireUser: (request, reply, idUsuario) =>
+      exigir(
+        reply,
+        idUsuario,
+        () => userFromToken(request),
+        (id) => id,
+      ),
+    requireSession: (request, reply, idUsuario) =>
+      exigir(
+        reply,
+        idUsuario,
+        () => sessionFromToken(request),
+        (s) => s.id,
+      ),
+  };
 }

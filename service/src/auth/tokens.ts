@@ -39,7 +39,10 @@ export async function revokeTokens(
   return Number(r.numDeletedRows);
 }
 
-const lecturasDeToken = new WeakMap<Kysely<Database>, (hash: string) => Promise<Array<{ id_usuario: number }>>>();
+const lecturasDeToken = new WeakMap<
+  Kysely<Database>,
+  (hash: string) => Promise<Array<{ id_usuario: number }>>
+>();
 
 /** The user id a token belongs to, or null: one lookup by the hash's primary key. */
 export async function usuarioDeToken(db: Kysely<Database>, token: string): Promise<number | null> {
@@ -52,4 +55,44 @@ export async function usuarioDeToken(db: Kysely<Database>, token: string): Promi
   }
   const [fila] = await leer(hashToken(token));
   return fila ? Number(fila.id_usuario) : null;
+}
+
+/** The owner of a session and the version of the data its per-user answers are built from. */
+export interface Sesion {
+  id: number;
+  /** Changes whenever the user's saved courses or marks, or the catalogue, change. */
+  version: string;
+  /** The catalogue's own version (courses and videos), part of `version`. */
+  catalogo: number;
+}
+
+const lecturasDeSesion = new WeakMap<
+  Kysely<Database>,
+  (
+    clave: string,
+    hash: string,
+  ) => Promise<Array<{ id_usuario: number; version_datos: number; catalogo: number | null }>>
+>();
+
+/**
+ * The session of a token with its data version, or null: the token's row, its user's row and
+ * the catalogue's version, each by primary key, in one statement (one round trip).
+ */
+export async function sesionDeToken(db: Kysely<Database>, token: string): Promise<Sesion | null> {
+  let leer = lecturasDeSesion.get(db);
+  if (leer === undefined) {
+    leer = sentenciaFija(db, ['catalogo', ''] as [string, string], (d, clave, hash) =>
+      d
+        .selectFrom('tokens')
+        .innerJoin('usuarios', 'usuarios.id', 'tokens.id_usuario')
+        .select(['tokens.id_usuario', 'usuarios.version_datos'])
+        .select((eb) => eb.selectFrom('versiones').select('valor').where('clave', '=', clave).as('catalogo'))
+        .where('tokens.hash', '=', hash),
+    );
+    lecturasDeSesion.set(db, leer);
+  }
+  const [fila] = await leer('catalogo', hashToken(token));
+  if (fila === undefined) return null;
+  const catalogo = Number(fila.catalogo ?? 0);
+  return { id: Number(fila.id_usuario), version: `${fila.version_datos}.${catalogo}`, catalogo };
 }

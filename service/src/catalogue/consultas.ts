@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { ExpressionBuilder, Kysely } from 'kysely';
 import type { Database } from '../db/database.js';
 import { normalizarPalabra, palabrasDeSegmento } from './palabras.js';
 import './tables.js';
@@ -129,6 +129,20 @@ export async function borrarCursoDeUsuario(db: Db, idUsuario: number, channelId:
 }
 
 /**
+ * A watched mark as a row to insert, its course read from the video in the same statement (for
+ * writers that know only the video).
+ */
+export function filaMarca(idUsuario: number, idVideo: number, vistoEn: number) {
+  return {
+    id_usuario: idUsuario,
+    id_video: idVideo,
+    id_curso: (eb: ExpressionBuilder<Database, 'videos_vistos'>) =>
+      eb.selectFrom('videos').select('videos.id_curso').where('videos.id', '=', idVideo),
+    visto_en: vistoEn,
+  };
+}
+
+/**
  * Records a watched mark; true also when it was there already. The first mark of a user on a
  * video counts one more view of its course. False when the video is not in that channel.
  */
@@ -150,7 +164,7 @@ export async function marcarVideoVisto(
     if (video === undefined) return false;
     const r = await trx
       .insertInto('videos_vistos')
-      .values({ id_usuario: idUsuario, id_video: video.id, visto_en: ahora })
+      .values({ id_usuario: idUsuario, id_video: video.id, id_curso: video.id_curso, visto_en: ahora })
       .onConflict((oc) => oc.columns(['id_usuario', 'id_video']).doNothing())
       .executeTakeFirst();
     if (Number(r.numInsertedOrUpdatedRows ?? 0) > 0) {

@@ -14,7 +14,10 @@ import { CachePng, PREFIJO_IMAGENES, rutaDeImagen } from './imagenes.js';
 import { conMarcas, DEPENDENCIAS_LISTA, lectorDeMarcas, listaDeCanal } from './videos.js';
 
 /** Result codes of saving, removing and marking: "1" done, negative codes say why not. */
-export const CODIGOS = { hecho: '1', ya: '-1', desconocido: '-2' } as const satisfies Record<ResultadoGuardar, string>;
+export const CODIGOS = { hecho: '1', ya: '-1', desconocido: '-2' } as const satisfies Record<
+  ResultadoGuardar,
+  string
+>;
 
 const texto = (max: number) => ({ type: 'string', minLength: 1, maxLength: max }) as const;
 const idioma = texto(16);
@@ -31,9 +34,17 @@ interface CuerpoCurso {
   id_curso?: unknown;
 }
 
-function leerCuerpoCurso(body: unknown, reply: FastifyReply): { idUsuario: unknown; channelId: string } | null {
+function leerCuerpoCurso(
+  body: unknown,
+  reply: FastifyReply,
+): { idUsuario: unknown; channelId: string } | null {
   const b = (typeof body === 'object' && body !== null ? body : {}) as CuerpoCurso;
-  if (typeof b.id_curso !== 'string' || b.id_curso === '' || b.id_curso.length > 200 || b.id_usuario === undefined) {
+  if (
+    typeof b.id_curso !== 'string' ||
+    b.id_curso === '' ||
+    b.id_curso.length > 200 ||
+    b.id_usuario === undefined
+  ) {
     reply.code(400).send({ error: 'id_usuario and id_curso are required' });
     return null;
   }
@@ -69,8 +80,11 @@ export const cataloguePlugin: FastifyPluginAsync = async (app) => {
     async (req, reply) => {
       const id = idDecimal(req.params.seccion);
       if (id === null) return reply.code(400).send({ error: 'invalid section id' });
-      return app.lecturas.servir(reply, clave('subsecciones', String(id)), ['subsecciones', 'secciones'], () =>
-        listaSubsecciones(db, id),
+      return app.lecturas.servir(
+        reply,
+        clave('subsecciones', String(id)),
+        ['subsecciones', 'secciones'],
+        () => listaSubsecciones(db, id),
       );
     },
   );
@@ -107,16 +121,29 @@ export const cataloguePlugin: FastifyPluginAsync = async (app) => {
     async (req, reply) => {
       // Marks are shown only to their owner; anyone else (or no token) sees every video unwatched.
       const pedido = idDecimal(req.params.idUsuario);
-      const dueno = pedido === null ? null : await app.auth.userFromToken(req);
+      const sesion = pedido === null ? null : await app.auth.sessionFromToken(req);
       const canal = req.params.canal;
-      const lista = await app.lecturas.obtener(clave('videos', canal), DEPENDENCIAS_LISTA, () =>
-        listaDeCanal(db, canal),
+      if (sesion === null || sesion.id !== pedido) {
+        const l = await app.lecturas.obtener(clave('videos', canal), DEPENDENCIAS_LISTA, () =>
+          listaDeCanal(db, canal),
+        );
+        return reply.type('application/json; charset=utf-8').send(l.sinMarcas);
+      }
+      return app.porUsuario.servir(
+        reply,
+        clave('videos', String(sesion.id), canal),
+        sesion.version,
+        async () => {
+          // Under the catalogue version just read: a list kept from before another instance's
+          // change is not taken for the new version.
+          const l = await app.lecturas.obtener(
+            clave('videos', canal, String(sesion.catalogo)),
+            DEPENDENCIAS_LISTA,
+            () => listaDeCanal(db, canal),
+          );
+          return l.idCurso === null ? l.sinMarcas : conMarcas(l, await leerMarcas(sesion.id, l.idCurso));
+        },
       );
-      const json =
-        dueno !== null && dueno === pedido && lista.idCurso !== null
-          ? conMarcas(lista, await leerMarcas(dueno, lista.idCurso))
-          : lista.sinMarcas;
-      return reply.type('application/json; charset=utf-8').send(json);
     },
   );
 
@@ -126,7 +153,13 @@ export const cataloguePlugin: FastifyPluginAsync = async (app) => {
     async (req, reply) => {
       const idUsuario = await app.auth.requireUser(req, reply, req.params.idUsuario);
       if (idUsuario === null) return reply;
-      const hecho = await marcarVideoVisto(db, idUsuario, req.params.videoId, req.params.canal, app.clock.now());
+      const hecho = await marcarVideoVisto(
+        db,
+        idUsuario,
+        req.params.videoId,
+        req.params.canal,
+        app.clock.now(),
+      );
       return reply.type('application/json').send(JSON.stringify(hecho ? CODIGOS.hecho : CODIGOS.desconocido));
     },
   );

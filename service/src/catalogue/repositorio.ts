@@ -234,6 +234,10 @@ export async function guardarCurso(
       r.videos.nuevos++;
     } else if (difiere(previo, deseado)) {
       await db.updateTable('videos').set(deseado).where('id', '=', previo.id).execute();
+      // A video moved to another channel's course takes its watched marks along.
+      if (Number(previo.id_curso) !== id) {
+        await db.updateTable('videos_vistos').set({ id_curso: id }).where('id_video', '=', previo.id).execute();
+      }
       r.videos.cambiados++;
     } else {
       r.videos.iguales++;

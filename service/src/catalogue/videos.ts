@@ -57,18 +57,14 @@ export function conMarcas(lista: ListaCanal, vistos: ReadonlySet<number>): strin
   return `[${partes.join(',')}]`;
 }
 
-/**
- * Reads which videos of a course a user watched: the user's marks by their primary key, each
- * checked against its video's course by the videos' primary key.
- */
+/** Reads which videos of a course a user watched: one range of the marks' (user, course) index. */
 export function lectorDeMarcas(db: Db): (idUsuario: number, idCurso: number) => Promise<Set<number>> {
   const leer = sentenciaFija(db, [1, 2] as [number, number], (d, usuario, curso) =>
     d
       .selectFrom('videos_vistos')
-      .innerJoin('videos', 'videos.id', 'videos_vistos.id_video')
-      .select('videos_vistos.id_video')
-      .where('videos_vistos.id_usuario', '=', usuario)
-      .where('videos.id_curso', '=', curso),
+      .select('id_video')
+      .where('id_usuario', '=', usuario)
+      .where('id_curso', '=', curso),
   );
   return async (idUsuario, idCurso) => new Set((await leer(idUsuario, idCurso)).map((f) => Number(f.id_video)));
 }

@@ -108,4 +108,11 @@ test('diaEn gives the calendar day of the zone', () => {
   assert.equal(diaEn('America/Mexico_City', Date.UTC(2026, 0, 1, 3)), '2025-12-31');
   assert.equal(diaEn('Asia/Kolkata', Date.UTC(2026, 5, 9, 18, 29)), '2026-06-09');
   assert.equal(diaEn('Asia/Kolkata', Date.UTC(2026, 5, 9, 18, 30)), '2026-06-10');
+  // Asked again (the answers are remembered): the last and first millisecond around midnight.
+  for (let vuelta = 0; vuelta < 2; vuelta++) {
+    assert.equal(diaEn('Asia/Kolkata', Date.UTC(2026, 5, 9, 18, 29, 59, 999)), '2026-06-09');
+    assert.equal(diaEn('Asia/Kolkata', Date.UTC(2026, 5, 9, 18, 30, 0, 0)), '2026-06-10');
+    assert.equal(diaEn('UTC', Date.UTC(1969, 11, 31, 23, 59, 59, 999)), '1969-12-31');
+    assert.equal(diaEn('UTC', 0), '1970-01-01');
+  }
 });

@@ -64,8 +64,19 @@ export async function contarMovimientos(
 
 const formatos = new Map<string, Intl.DateTimeFormat>();
 
+/**
+ * Days already worked out, by zone and whole second: formatting a date costs more than a
+ * route's query, and every zone's offset is a whole number of seconds, so one second never
+ * straddles two days. Busy routes ask for the same few seconds over and over.
+ */
+const diasHechos = new Map<string, string>();
+const MAX_DIAS_HECHOS = 256;
+
 /** The calendar day `YYYY-MM-DD` of instant `ms` in `timeZone`. */
 export function diaEn(timeZone: string, ms: number): string {
+  const clave = `${timeZone}\u0000${Math.floor(ms / 1000)}`;
+  const hecho = diasHechos.get(clave);
+  if (hecho !== undefined) return hecho;
   let f = formatos.get(timeZone);
   if (f === undefined) {
     f = new Intl.DateTimeFormat('en-US', {
@@ -77,5 +88,8 @@ export function diaEn(timeZone: string, ms: number): string {
     formatos.set(timeZone, f);
   }
   const partes = Object.fromEntries(f.formatToParts(ms).map((p) => [p.type, p.value]));
-  return `${partes.year}-${partes.month}-${partes.day}`;
+  const dia = `${partes.year}-${partes.month}-${partes.day}`;
+  if (diasHechos.size >= MAX_DIAS_HECHOS) diasHechos.clear();
+  diasHechos.set(clave, dia);
+  return dia;
 }

@@ -1,5 +1,5 @@
 import { sql, type Migration } from 'kysely';
-import { idColumn, type DbSinTipos } from './dialect.js';
+import { dialectoDe, idColumn, type DbSinTipos } from './dialect.js';
 
 /*
  * Core tables. Every row owned by a user goes when the user goes (ON DELETE CASCADE), so
@@ -128,4 +128,113 @@ export const migrations: Record<string, Migration> = {
       }
     },
   },
+  /*
+   * Versions of what per-user answers are built from, kept by triggers so that every writer
+   * (any instance, the admin commands, cascades) bumps them in the same transaction as its
+   * write: `usuarios.version_datos` for a user's saved courses and watched marks, and the
+   * `catalogo` row of `versiones` for courses and videos (view counts excepted: they change on
+   * every first view and no kept answer needs them exact). A kept answer is still current while
+   * both numbers are those it was built under, which one indexed read next to the token check
+   * tells. Marks also carry their video's course, so a user's marks of one course are one
+   * index range rather than a join.
+   */
+  '20261223-80-core-versiones-de-datos': {
+    async up(db: DbSinTipos) {
+      await db.schema.alterTable('videos_vistos').addColumn('id_curso', 'integer').execute();
+      await sql`UPDATE videos_vistos SET id_curso = (SELECT v.id_curso FROM videos v WHERE v.id = videos_vistos.id_video)`.execute(
+        db,
+      );
+      await db.schema
+        .createIndex('videos_vistos_usuario_curso')
+        .on('videos_vistos')
+        .columns(['id_usuario', 'id_curso', 'id_video'])
+        .execute();
+      await db.schema
+        .alterTable('usuarios')
+        .addColumn('version_datos', 'bigint', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db.schema
+        .createTable('versiones')
+        .addColumn('clave', 'text', (c) => c.primaryKey())
+        .addColumn('valor', 'bigint', (c) => c.notNull())
+        .execute();
+      await db.insertInto('versiones').values({ clave: 'catalogo', valor: 0 }).execute();
+      for (const s of dialectoDe(db) === 'postgres' ? TRIGGERS_POSTGRES : TRIGGERS_SQLITE) {
+        await sql.raw(s).execute(db);
+      }
+    },
+    async down(db: DbSinTipos) {
+      const pg = dialectoDe(db) === 'postgres';
+      for (const [tabla, t] of TRIGGERS)
+        await sql.raw(`DROP TRIGGER IF EXISTS ${t}${pg ? ` ON ${tabla}` : ''}`).execute(db);
+      if (pg) {
+        await sql.raw('DROP FUNCTION IF EXISTS version_datos_usuario()').execute(db);
+        await sql.raw('DROP FUNCTION IF EXISTS version_catalogo()').execute(db);
+      }
+      await db.schema.dropTable('versiones').ifExists().execute();
+      await db.schema.alterTable('usuarios').dropColumn('version_datos').execute();
+      await db.schema.dropIndex('videos_vistos_usuario_curso').ifExists().execute();
+      await db.schema.alterTable('videos_vistos').dropColumn('id_curso').execute();
+    },
+  },
 };
+
+/** Columns of `cursos` whose change bumps the catalogue version (all but the view count). */
+const COLUMNAS_CATALOGO =
+  'palabra_clave, titulo, descripcion, imagen_medium, nombre_canal, channel_id, fondo_color, fecha_publicacion, idioma';
+
+/** [table, trigger] of every trigger the versions migration makes. */
+const TRIGGERS: ReadonlyArray<readonly [string, string]> = [
+  ...['insert', 'update', 'delete'].flatMap((op) => [
+    ['cursos_guardados', `cursos_guardados_version_${op}`] as const,
+    ['videos_vistos', `videos_vistos_version_${op}`] as const,
+    ['cursos', `cursos_version_${op}`] as const,
+    ['videos', `videos_version_${op}`] as const,
+  ]),
+];
+
+const BUMP_USUARIO = (fila: 'NEW' | 'OLD') =>
+  `UPDATE usuarios SET version_datos = version_datos + 1 WHERE id = ${fila}.id_usuario;`;
+const BUMP_CATALOGO = "UPDATE versiones SET valor = valor + 1 WHERE clave = 'catalogo';";
+
+const TRIGGERS_SQLITE: string[] = [
+  ...['cursos_guardados', 'videos_vistos'].flatMap((t) => [
+    `CREATE TRIGGER ${t}_version_insert AFTER INSERT ON ${t} BEGIN ${BUMP_USUARIO('NEW')} END`,
+    `CREATE TRIGGER ${t}_version_delete AFTER DELETE ON ${t} BEGIN ${BUMP_USUARIO('OLD')} END`,
+    `CREATE TRIGGER ${t}_version_update AFTER UPDATE ON ${t} BEGIN ${BUMP_USUARIO('OLD')} ` +
+      `UPDATE usuarios SET version_datos = version_datos + 1 WHERE id = NEW.id_usuario AND NEW.id_usuario <> OLD.id_usuario; END`,
+  ]),
+  ...['cursos', 'videos'].flatMap((t) => [
+    `CREATE TRIGGER ${t}_version_insert AFTER INSERT ON ${t} BEGIN ${BUMP_CATALOGO} END`,
+    `CREATE TRIGGER ${t}_version_delete AFTER DELETE ON ${t} BEGIN ${BUMP_CATALOGO} END`,
+    `CREATE TRIGGER ${t}_version_update AFTER UPDATE${t === 'cursos' ? ` OF ${COLUMNAS_CATALOGO}` : ''} ON ${t} BEGIN ${BUMP_CATALOGO} END`,
+  ]),
+];
+
+const TRIGGERS_POSTGRES: string[] = [
+  // The functions keep the schema they were made in, whatever the writing session's search_path.
+  `CREATE FUNCTION version_datos_usuario() RETURNS trigger LANGUAGE plpgsql SET search_path FROM CURRENT AS $$
+BEGIN
+  IF TG_OP <> 'INSERT' THEN ${BUMP_USUARIO('OLD')} END IF;
+  IF TG_OP = 'INSERT' OR (TG_OP = 'UPDATE' AND NEW.id_usuario <> OLD.id_usuario) THEN ${BUMP_USUARIO('NEW')} END IF;
+  RETURN NULL;
+END $$`,
+  `CREATE FUNCTION version_catalogo() RETURNS trigger LANGUAGE plpgsql SET search_path FROM CURRENT AS $$
+BEGIN
+  ${BUMP_CATALOGO}
+  RETURN NULL;
+END $$`,
+  ...['cursos_guardados', 'videos_vistos'].flatMap((t) =>
+    ['insert', 'update', 'delete'].map(
+      (op) =>
+        `CREATE TRIGGER ${t}_version_${op} AFTER ${op.toUpperCase()} ON ${t} FOR EACH ROW EXECUTE FUNCTION version_datos_usuario()`,
+    ),
+  ),
+  // Once per statement: an import of many videos bumps the row once, not once per video.
+  ...['cursos', 'videos'].flatMap((t) =>
+    ['insert', 'update', 'delete'].map(
+      (op) =>
+        `CREATE TRIGGER ${t}_version_${op} AFTER ${op.toUpperCase()}${op === 'update' && t === 'cursos' ? ` OF ${COLUMNAS_CATALOGO}` : ''} ON ${t} FOR EACH STATEMENT EXECUTE FUNCTION version_catalogo()`,
+    ),
+  ),
+];

@@ -28,6 +28,8 @@ export interface UsuariosTable {
   idioma: Generated<string>;
   google_id: string | null;
   creado_en: number;
+  /** Bumped by triggers on every change of the user's saved courses or marks. */
+  version_datos: Generated<number>;
 }
 
 export interface TokensTable {
@@ -88,7 +90,15 @@ export interface VideosVistosTable {
   id_usuario: number;
   /** videos.id */
   id_video: number;
+  /** The video's course (videos.id_curso), so one course's marks are one index range. */
+  id_curso: number;
   visto_en: number;
+}
+
+/** Named counters kept by triggers; `catalogo` grows with every change of courses or videos. */
+export interface VersionesTable {
+  clave: string;
+  valor: number;
 }
 
 /** Fixed-window counters of ratelimit/limitar.ts, shared by every instance on one database. */
@@ -108,4 +118,5 @@ export interface Database {
   cursos_guardados: CursosGuardadosTable;
   videos_vistos: VideosVistosTable;
   limites_tasa: LimitesTasaTable;
+  versiones: VersionesTable;
 }

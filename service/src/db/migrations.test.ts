@@ -72,7 +72,7 @@ describe('core tables', async () => {
         .execute();
       await app.db
         .insertInto('videos_vistos')
-        .values({ id_usuario: id, id_video: video.id, visto_en: 1 })
+        .values({ id_usuario: id, id_video: video.id, id_curso: curso.id, visto_en: 1 })
         .execute();
       await app.db
         .insertInto('movimientos_creditos')
@@ -119,7 +119,7 @@ describe('core tables', async () => {
       .execute();
     await app.db
       .insertInto('videos_vistos')
-      .values({ id_usuario: u.id, id_video: video.id, visto_en: 1 })
+      .values({ id_usuario: u.id, id_video: video.id, id_curso: curso.id, visto_en: 1 })
       .execute();
     await app.db.deleteFrom('cursos').where('id', '=', curso.id).execute();
     assert.equal(
@@ -147,5 +147,134 @@ describe('core tables', async () => {
   test('e-mail and Google id are unique', async () => {
     await createUser(app, { email: 'unico@example.com' });
     await assert.rejects(createUser(app, { email: 'unico@example.com' }));
+  });
+});
+
+describe('data versions', () => {
+  test('a mark made before the versions existed gets its course', async (t) => {
+    const base = await openTestDatabase();
+    t.after(() => base.close());
+    const antes = Object.keys(todasLasMigraciones())
+      .sort()
+      .filter((k) => k < '20261223-80-core-versiones-de-datos');
+    const r = await (await crearMigrador(base.db)).migrateTo(antes[antes.length - 1]!);
+    assert.equal(r.error, undefined);
+    const u = await sql<{
+      id: number;
+    }>`INSERT INTO usuarios (id, email, creado_en) VALUES (2147483648, 'v@example.com', 1) RETURNING id`.execute(
+      base.db,
+    );
+    const c = await sql<{
+      id: number;
+    }>`INSERT INTO cursos (channel_id, palabra_clave, titulo) VALUES ('UCv', 'v', 'V') RETURNING id`.execute(
+      base.db,
+    );
+    const v = await sql<{
+      id: number;
+    }>`INSERT INTO videos (id_curso, video_id, id_video, titulo) VALUES (${c.rows[0]!.id}, 'v1', 'v1', 'V1') RETURNING id`.execute(
+      base.db,
+    );
+    await sql`INSERT INTO videos_vistos (id_usuario, id_video, visto_en) VALUES (${u.rows[0]!.id}, ${v.rows[0]!.id}, 1)`.execute(
+      base.db,
+    );
+    await migrarAlUltimo(base.db);
+    const marca = await base.db.selectFrom('videos_vistos').select('id_curso').executeTakeFirstOrThrow();
+    assert.equal(Number(marca.id_curso), Number(c.rows[0]!.id));
+  });
+
+  test("move with a user's saved courses and marks, and with the catalogue but not its view counts", async () => {
+    const app = await buildTestApp();
+    const [u, otro] = [await createUser(app), await createUser(app)];
+    const curso = await app.db
+      .insertInto('cursos')
+      .values({ channel_id: 'UC-version', palabra_clave: 'v', titulo: 'V' })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const idCurso = Number(curso.id);
+    const video = await app.db
+      .insertInto('videos')
+      .values({ id_curso: idCurso, video_id: 'v-version', id_video: 'yt', titulo: 'V' })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    const idVideo = Number(video.id);
+    const versiones = async () => {
+      const filas = await app.db.selectFrom('usuarios').select(['id', 'version_datos']).execute();
+      const de = (id: number) => Number(filas.find((f) => Number(f.id) === id)?.version_datos ?? -1);
+      const cat = await app.db
+        .selectFrom('versiones')
+        .select('valor')
+        .where('clave', '=', 'catalogo')
+        .executeTakeFirstOrThrow();
+      return { usuario: de(u.id), otro: de(otro.id), catalogo: Number(cat.valor) };
+    };
+    const pasos: Array<[string, () => Promise<unknown>, { usuario: boolean; catalogo: boolean }]> = [
+      [
+        'save',
+        () =>
+          app.db
+            .insertInto('cursos_guardados')
+            .values({ id_usuario: u.id, id_curso: idCurso, valoracion: null, guardado_en: 1 })
+            .execute(),
+        { usuario: true, catalogo: false },
+      ],
+      [
+        'rate',
+        () =>
+          app.db
+            .updateTable('cursos_guardados')
+            .set({ valoracion: 5 })
+            .where('id_usuario', '=', u.id)
+            .execute(),
+        { usuario: true, catalogo: false },
+      ],
+      [
+        'mark',
+        () =>
+          app.db
+            .insertInto('videos_vistos')
+            .values({ id_usuario: u.id, id_video: idVideo, id_curso: idCurso, visto_en: 1 })
+            .execute(),
+        { usuario: true, catalogo: false },
+      ],
+      [
+        'view count',
+        () => app.db.updateTable('cursos').set({ veces_visto: 9 }).where('id', '=', idCurso).execute(),
+        { usuario: false, catalogo: false },
+      ],
+      [
+        'course title',
+        () => app.db.updateTable('cursos').set({ titulo: 'W' }).where('id', '=', idCurso).execute(),
+        { usuario: false, catalogo: true },
+      ],
+      [
+        'video title',
+        () => app.db.updateTable('videos').set({ titulo: 'W' }).where('id', '=', idVideo).execute(),
+        { usuario: false, catalogo: true },
+      ],
+      [
+        'unmark by deleting the video',
+        () => app.db.deleteFrom('videos').where('id', '=', idVideo).execute(),
+        { usuario: true, catalogo: true },
+      ],
+      [
+        'unsave by deleting the course',
+        () => app.db.deleteFrom('cursos').where('id', '=', idCurso).execute(),
+        { usuario: true, catalogo: true },
+      ],
+    ];
+    for (const [nombre, escribir, esperado] of pasos) {
+      const antes = await versiones();
+      await escribir();
+      const despues = await versiones();
+      assert.deepEqual(
+        {
+          usuario: despues.usuario > antes.usuario,
+          catalogo: despues.catalogo > antes.catalogo,
+          otro: despues.otro,
+        },
+        { ...esperado, otro: antes.otro },
+        nombre,
+      );
+    }
   });
 });

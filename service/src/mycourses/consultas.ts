@@ -63,9 +63,8 @@ export interface FilaPagina {
 /**
  * Reads one page of a user's saved courses, newest saved first (ties by course id, so pages
  * never overlap or skip), with the user's watched count of each: what differs per user. The page
- * is cut first, in a derived table the index answers, so the counts run only for the rows of the
- * page, however deep; the watched count walks the course's videos and looks each one up by the
- * marks' primary key, rather than walking every mark the user ever made.
+ * is cut first, in a derived table the index answers alone, so the counts run only for the rows
+ * of the page, however deep; each count is one range of the marks' (user, course) index.
  */
 export function lectorDePagina(db: Db): (idUsuario: number, pagina: number, tamano: number) => Promise<FilaPagina[]> {
   const leer = sentenciaFija(db, [1, 2, 3, 4] as [number, number, number, number], (d, marcas, usuario, tamano, desde) =>
@@ -84,18 +83,10 @@ export function lectorDePagina(db: Db): (idUsuario: number, pagina: number, tama
       .select(['g.id_curso', 'g.valoracion'])
       .select((eb) =>
         eb
-          .selectFrom('videos')
+          .selectFrom('videos_vistos')
           .select((e) => e.fn.countAll<number>().as('n'))
-          .whereRef('videos.id_curso', '=', 'g.id_curso')
-          .where((e) =>
-            e.exists(
-              e
-                .selectFrom('videos_vistos')
-                .select('videos_vistos.id_video')
-                .where('videos_vistos.id_usuario', '=', marcas)
-                .whereRef('videos_vistos.id_video', '=', 'videos.id'),
-            ),
-          )
+          .where('videos_vistos.id_usuario', '=', marcas)
+          .whereRef('videos_vistos.id_curso', '=', 'g.id_curso')
           .as('vistos'),
       )
       .orderBy('g.guardado_en', 'desc')

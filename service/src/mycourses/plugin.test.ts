@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { filaMarca } from '../catalogue/consultas.js';
 import { buildTestApp, createUser, type TestApp } from '../test/helper.js';
 import { porcentajeCompletado } from './consultas.js';
 
@@ -62,7 +63,7 @@ async function ver(app: TestApp, idUsuario: number, videos: number[], en = DIA) 
       .values(
         videos
           .slice(i, i + 500)
-          .map((id_video, k) => ({ id_usuario: idUsuario, id_video, visto_en: en + i + k })),
+          .map((id_video, k) => filaMarca(idUsuario, id_video, en + i + k)),
       )
       .execute();
   }

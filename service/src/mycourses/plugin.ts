@@ -63,21 +63,33 @@ export const mycoursesPlugin: FastifyPluginAsync = async (app) => {
     '/curso/obtenerCursosSuscritoOffset/:id/:page/:idioma',
     { schema: { params: parametros({ id: texto(24), page: texto(24), idioma: texto(16) }) } },
     async (req, reply) => {
-      const idUsuario = await app.auth.requireUser(req, reply, req.params.id);
-      if (idUsuario === null) return reply;
+      const sesion = await app.auth.requireSession(req, reply, req.params.id);
+      if (sesion === null) return reply;
       const tamano = app.settings.SAVED_COURSES_PAGE_SIZE;
       const pagina = paginaDe(req.params.page, tamano);
       if (pagina === null) return reply.code(400).send({ error: 'page must be a non-negative integer' });
-      const filas = await leerPagina(idUsuario, pagina, tamano);
-      const cursos = await Promise.all(
-        filas.map((f) =>
-          app.lecturas.obtener(`curso-guardado\u0000${f.id_curso}`, DEPENDENCIAS_CURSO, () =>
-            cursoConVideos(db, f.id_curso, app.settings.PUBLIC_URL),
-          ),
-        ),
+      // The language segment does not change the answer: one kept page serves them all.
+      return app.porUsuario.servir(
+        reply,
+        `guardados\u0000${sesion.id}\u0000${pagina}`,
+        sesion.version,
+        async () => {
+          const filas = await leerPagina(sesion.id, pagina, tamano);
+          const cursos = await Promise.all(
+            filas.map((f) =>
+              // Under the catalogue version just read: a record kept from before another
+              // instance's change is not taken for the new version.
+              app.lecturas.obtener(
+                `curso-guardado\u0000${f.id_curso}\u0000${sesion.catalogo}`,
+                DEPENDENCIAS_CURSO,
+                () => cursoConVideos(db, f.id_curso, app.settings.PUBLIC_URL),
+              ),
+            ),
+          );
+          const partes = filas.map((f, i) => jsonGuardado(f, cursos[i]!)).filter((j) => j !== null);
+          return `[${partes.join(',')}]`;
+        },
       );
-      const partes = filas.map((f, i) => jsonGuardado(f, cursos[i]!)).filter((j) => j !== null);
-      return reply.type('application/json; charset=utf-8').send(`[${partes.join(',')}]`);
     },
   );
 

@@ -99,7 +99,7 @@ export async function appPoblada(geoUrl: string, overrides: TestOverrides = {}):
     .execute();
   await app.db
     .insertInto('videos_vistos')
-    .values({ id_usuario: victima.id, id_video: curso.idVideo, visto_en: ahora })
+    .values({ id_usuario: victima.id, id_video: curso.idVideo, id_curso: curso.idCurso, visto_en: ahora })
     .execute();
   const clase = await app.db
     .insertInto('clases')

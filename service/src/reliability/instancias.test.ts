@@ -146,3 +146,92 @@ test('spends and grants spread over both instances at once never overdraw or pas
   assert.equal(await saldo(espectador.id), 25);
   assert.equal(await saldo(lector.id), 5);
 });
+
+test("a user's answers kept by one instance follow at once the writes made on the other", async () => {
+  const u = await createUser(uno);
+  const curso = await uno.db
+    .insertInto('cursos')
+    .values({ channel_id: 'UCguardadoentredos', palabra_clave: 'Entre', titulo: 'Antes', idioma: 'es' })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  await uno.db
+    .insertInto('videos')
+    .values(
+      ['a', 'b'].map((v, orden) => ({
+        id_curso: Number(curso.id),
+        video_id: `entre-${v}`,
+        id_video: v,
+        titulo: v,
+        orden,
+      })),
+    )
+    .execute();
+  const conToken = { 'x-auth-token': u.token };
+  const pagina = async () =>
+    (
+      await uno.inject({ url: `/curso/obtenerCursosSuscritoOffset/${u.id}/0/es`, headers: conToken })
+    ).json() as Array<{
+      titulo: string;
+      visto: { videos_vistos: number; completado: number };
+    }>;
+  const vistos = async () =>
+    (
+      (
+        await uno.inject({ url: `/curso/obtenerVideos/${u.id}/UCguardadoentredos`, headers: conToken })
+      ).json() as Array<{
+        visto: number;
+      }>
+    ).map((v) => v.visto);
+
+  assert.deepEqual(await pagina(), []);
+  assert.deepEqual(await vistos(), [0, 0]);
+  // Each step is written on the other instance and read twice on the first: the second read
+  // is the one a kept answer would serve.
+  const guardar = await otro.inject({
+    method: 'POST',
+    url: '/curso/guardarCurso/',
+    headers: conToken,
+    payload: { id_usuario: u.id, id_curso: 'UCguardadoentredos' },
+  });
+  assert.equal(guardar.json(), '1');
+  for (let i = 0; i < 2; i++)
+    assert.deepEqual(
+      (await pagina()).map((c) => c.visto.videos_vistos),
+      [0],
+    );
+  const marcar = await otro.inject({
+    url: `/curso/guardarVideoVisto/${u.id}/entre-b/UCguardadoentredos`,
+    headers: conToken,
+  });
+  assert.equal(marcar.json(), '1');
+  for (let i = 0; i < 2; i++) {
+    assert.deepEqual(await vistos(), [0, 1]);
+    assert.deepEqual(
+      (await pagina()).map((c) => c.visto),
+      [{ videos: 2, videos_vistos: 1, completado: 50 }],
+    );
+  }
+  // A catalogue change made elsewhere (here straight in the database, as the admin commands do).
+  await otro.db.updateTable('cursos').set({ titulo: 'Después' }).where('id', '=', Number(curso.id)).execute();
+  for (let i = 0; i < 2; i++)
+    assert.deepEqual(
+      (await pagina()).map((c) => c.titulo),
+      ['Después'],
+    );
+  await otro.db.deleteFrom('videos').where('video_id', '=', 'entre-a').execute();
+  for (let i = 0; i < 2; i++) {
+    assert.deepEqual(await vistos(), [1]);
+    assert.deepEqual(
+      (await pagina()).map((c) => c.visto),
+      [{ videos: 1, videos_vistos: 1, completado: 100 }],
+    );
+  }
+  // Signing out on the other instance ends the session here too.
+  await otro.db.deleteFrom('tokens').where('id_usuario', '=', u.id).execute();
+  const fuera = await uno.inject({
+    url: `/curso/obtenerCursosSuscritoOffset/${u.id}/0/es`,
+    headers: conToken,
+  });
+  assert.equal(fuera.statusCode, 401);
+  assert.deepEqual(await vistos(), [0]);
+});
