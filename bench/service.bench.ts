@@ -1,8 +1,11 @@
 // The service's hot routes under autocannon (50 connections), the service running as a child
-// process, against a bare node:http hello world measured in the same run (the limit of a Node
-// service on this machine); then the same routes with 100, 10,000 and 100,000 courses and users,
-// cost per request as a ratio to the smallest size. SQLite always; PostgreSQL when BENCH_PG_URL
-// or TEST_PG_URL names a server. Misses are printed, never fatal.
+// process, against a bare node:http hello world measured right before each route (the limit of
+// a Node service on this machine; this machine's speed drifts, so each ratio is taken against
+// its neighbour and the median of BENCH_ROUNDS rounds is printed); then the same routes with
+// 100, 10,000 and 100,000 courses and users, cost per request as a ratio to the smallest size.
+// A route that only checks the session shows the floor under every authenticated route, and
+// the per-user answers are measured again built on every request. SQLite always; PostgreSQL
+// when BENCH_PG_URL or TEST_PG_URL names a server. Misses are printed, never fatal.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -22,6 +25,7 @@ import type { Database } from '../service/src/db/database.js';
 import { migrarAlUltimo } from '../service/src/db/migrations.js';
 import { openDatabase } from '../service/src/db/open.js';
 import { iniciarServicio, puertoLibre } from '../service/src/reliability/proceso.js';
+import { ENTRADA_CON_SONDA, RUTA_SONDA } from './servicio-con-sonda.js';
 
 interface Resultado {
   rps: number;
@@ -366,6 +370,7 @@ interface Medida extends Resultado {
 }
 
 const RUTAS = [
+  'session check only',
   'sections',
   'search words',
   'course list',
@@ -403,6 +408,7 @@ function ajustesServicio(
 function caminosDe(url: string, s: Sembrado): Record<Ruta, OpcionesCarga> {
   const token = { 'x-auth-token': s.token };
   return {
+    'session check only': { url: `${url}${RUTA_SONDA}/${s.id}`, headers: token },
     sections: { url: `${url}/curso/lista_cursos_lite/es` },
     'search words': { url: `${url}/curso/obtenerCategoriasBuscar/es` },
     'course list': { url: `${url}/curso/obtenerCurso/Carga/es` },
@@ -420,7 +426,7 @@ async function medirMotor(m: Motor, hola: Hola, medidas: Medida[]): Promise<void
     await base.cerrar();
     process.stderr.write(`  ${m.nombre} ${n}: seeded in ${((Date.now() - t0) / 1000).toFixed(1)} s\n`);
     const dir = mkdtempSync(join(tmpdir(), 'tavrilo-bench-env-'));
-    const servicio = await iniciarServicio(ajustesServicio(base.url, dir));
+    const servicio = await iniciarServicio(ajustesServicio(base.url, dir), undefined, ENTRADA_CON_SONDA);
     const pid = servicio.proceso.pid!;
     const caminos = caminosDe(servicio.url, s);
     const medir = async (ruta: string, o: OpcionesCarga, p: number, rss: () => number) => {
@@ -470,7 +476,11 @@ async function medirMotor(m: Motor, hola: Hola, medidas: Medida[]): Promise<void
     if (n === TAMANOS[0]) {
       // The same user reads repeated above are served from the answers the service keeps per
       // user; here every request builds its answer, as the first read after a change does.
-      const frio = await iniciarServicio(ajustesServicio(base.url, dir, { USER_READ_CACHE_SECONDS: '0' }));
+      const frio = await iniciarServicio(
+        ajustesServicio(base.url, dir, { USER_READ_CACHE_SECONDS: '0' }),
+        undefined,
+        ENTRADA_CON_SONDA,
+      );
       const pidFrio = frio.proceso.pid!;
       const caminosFrios = caminosDe(frio.url, s);
       await cargar({ ...caminosFrios['saved courses page'], duration: 1 }, pidFrio);
@@ -545,11 +555,14 @@ function imprimir(medidas: Medida[], motores: Motor[], rssHola: number, conPg: b
         medidas.filter((y) => y.motor === motor && y.ruta === ruta && y.tamano === TAMANOS[0]),
       );
       const lectura = !ruta.startsWith('sign-in');
-      const meta = lectura
-        ? x.ratio >= 0.5 && x.p99 < 20
-          ? 'met'
-          : `missed (${[x.ratio < 0.5 ? 'req/s' : '', x.p99 >= 20 ? 'p99' : ''].filter(Boolean).join(', ')})`
-        : 'scrypt-bound, limits raised';
+      const meta =
+        ruta === 'session check only'
+          ? 'floor of every route with a token'
+          : lectura
+            ? x.ratio >= 0.5 && x.p99 < 20
+              ? 'met'
+              : `missed (${[x.ratio < 0.5 ? 'req/s' : '', x.p99 >= 20 ? 'p99' : ''].filter(Boolean).join(', ')})`
+            : 'scrypt-bound, limits raised';
       console.log(
         `| ${motor} | ${ruta} | ${f(x.rps)} | ${f(x.ratio, 2)} | ${f(x.cpuUs, 1)} | ${f(x.ratioCpu, 2)} | ${x.p50} | ${x.p99} | ${f(x.rss)} | ${f(x.rss / rssHola, 1)} | ${x.errores} | ${meta} |`,
       );

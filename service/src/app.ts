@@ -94,8 +94,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     'porUsuario',
     crearRespuestasDeUsuario({
       ttlMs: settings.USER_READ_CACHE_SECONDS * 1000,
-      // JavaScript strings count UTF-16 units; the answers are mostly ASCII.
-      maxCaracteres: settings.USER_READ_CACHE_MB * 1024 * 1024,
+      maxBytes: settings.USER_READ_CACHE_MB * 1024 * 1024,
     }),
   );
   app.addHook('onClose', async () => {

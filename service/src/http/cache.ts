@@ -63,9 +63,14 @@ export function crearLecturas(o: OpcionesLecturas): Lecturas {
   const enCurso = new Map<string, EnCurso>();
   const activa = o.ttlMs > 0 && vigia !== undefined;
 
-  const enviar = (reply: FastifyReply, json: string) => reply.type(TIPO_JSON).send(json);
+  // Kept as bytes: an answer served many times is encoded once, not on every send.
+  const enviar = (reply: FastifyReply, json: string | Buffer) => reply.type(TIPO_JSON).send(json);
 
-  const recordar = async (clave: string, dependencias: readonly string[], calcular: () => Promise<unknown>) => {
+  const recordar = async (
+    clave: string,
+    dependencias: readonly string[],
+    calcular: () => Promise<unknown>,
+  ) => {
     const version = vigia!.version(dependencias);
     const t = ahora();
     const e = entradas.get(clave);
@@ -95,8 +100,10 @@ export function crearLecturas(o: OpcionesLecturas): Lecturas {
   // Answers and values live in one store under keys of their own kind, so they never meet.
   const servir: Lecturas['servir'] = async (reply, clave, dependencias, calcular) => {
     if (!activa) return enviar(reply, JSON.stringify(await calcular()));
-    const json = await recordar(`j\u0000${clave}`, dependencias, async () => JSON.stringify(await calcular()));
-    return enviar(reply, json as string);
+    const json = await recordar(`j\u0000${clave}`, dependencias, async () =>
+      Buffer.from(JSON.stringify(await calcular())),
+    );
+    return enviar(reply, json as Buffer);
   };
 
   const obtener: Lecturas['obtener'] = async <T>(

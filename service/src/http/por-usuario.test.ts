@@ -13,18 +13,18 @@ function respuesta() {
       return r;
     },
     send(x: unknown) {
-      r.enviado = x;
+      r.enviado = Buffer.isBuffer(x) ? x.toString() : x;
       return r;
     },
   };
   return r;
 }
 
-function preparar(opciones: { ttlMs?: number; maxCaracteres?: number } = {}) {
+function preparar(opciones: { ttlMs?: number; maxBytes?: number } = {}) {
   let reloj = 0;
   const keeper = crearRespuestasDeUsuario({
     ttlMs: opciones.ttlMs ?? 1000,
-    maxCaracteres: opciones.maxCaracteres ?? 1000,
+    maxBytes: opciones.maxBytes ?? 1000,
     ahora: () => reloj,
   });
   let calculos = 0;
@@ -57,7 +57,7 @@ test('an answer is reused while its version holds and it is young enough', async
 });
 
 test('the budget drops the least recently used answers, and skips one too big to keep', async () => {
-  const k = preparar({ maxCaracteres: 800 });
+  const k = preparar({ maxBytes: 800 });
   const cien = 'x'.repeat(98);
   for (const c of ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']) await k.servir(c, '1', `"${cien}"`);
   await k.servir('a', '1'); // used again: now the newest
@@ -78,7 +78,7 @@ test('concurrent misses of one key and version build it once; nothing is kept at
   const [x, y] = await Promise.all([k.servir('a', '1'), k.servir('a', '1')]);
   assert.equal(x, y);
   assert.equal(k.calculos(), 1);
-  for (const o of [{ ttlMs: 0 }, { maxCaracteres: 0 }]) {
+  for (const o of [{ ttlMs: 0 }, { maxBytes: 0 }]) {
     const apagado = preparar(o);
     await apagado.servir('a', '1');
     await apagado.servir('a', '1');

@@ -6,7 +6,8 @@ const TIPO_JSON = 'application/json; charset=utf-8';
 const PARTE_MAXIMA = 8;
 
 interface Entrada {
-  json: string;
+  /** The answer's bytes: encoded once, however often it is sent. */
+  json: Buffer;
   version: string;
   caduca: number;
 }
@@ -31,8 +32,8 @@ export interface RespuestasDeUsuario {
 export interface OpcionesRespuestasDeUsuario {
   /** Longest life of an answer, in ms; 0 keeps none. */
   ttlMs: number;
-  /** Characters kept in all; the least recently used go first. */
-  maxCaracteres: number;
+  /** Bytes kept in all; the least recently used go first. */
+  maxBytes: number;
   /** Monotonic time in ms (tests move it). */
   ahora?: () => number;
 }
@@ -47,30 +48,30 @@ export interface OpcionesRespuestasDeUsuario {
 export function crearRespuestasDeUsuario(o: OpcionesRespuestasDeUsuario): RespuestasDeUsuario {
   const ahora = o.ahora ?? (() => performance.now());
   const entradas = new Map<string, Entrada>();
-  const enCurso = new Map<string, { version: string; promesa: Promise<string> }>();
-  const activa = o.ttlMs > 0 && o.maxCaracteres > 0;
-  let caracteres = 0;
+  const enCurso = new Map<string, { version: string; promesa: Promise<Buffer> }>();
+  const activa = o.ttlMs > 0 && o.maxBytes > 0;
+  let bytes = 0;
 
   const quitar = (clave: string) => {
     const e = entradas.get(clave);
     if (e === undefined) return;
     entradas.delete(clave);
-    caracteres -= e.json.length;
+    bytes -= e.json.length;
   };
 
   const guardar = (clave: string, e: Entrada) => {
     quitar(clave);
-    if (e.json.length > o.maxCaracteres / PARTE_MAXIMA) return;
+    if (e.json.length > o.maxBytes / PARTE_MAXIMA) return;
     entradas.set(clave, e);
-    caracteres += e.json.length;
-    while (caracteres > o.maxCaracteres) quitar(entradas.keys().next().value!);
+    bytes += e.json.length;
+    while (bytes > o.maxBytes) quitar(entradas.keys().next().value!);
   };
 
   const construir = async (clave: string, version: string, calcular: () => Promise<string>) => {
     const otro = enCurso.get(clave);
     if (otro !== undefined && otro.version === version) return otro.promesa;
     const t = ahora();
-    const promesa = calcular();
+    const promesa = calcular().then((json) => Buffer.from(json));
     const propio = { version, promesa };
     enCurso.set(clave, propio);
     try {
@@ -99,7 +100,7 @@ export function crearRespuestasDeUsuario(o: OpcionesRespuestasDeUsuario): Respue
     vaciar: () => {
       entradas.clear();
       enCurso.clear();
-      caracteres = 0;
+      bytes = 0;
     },
   };
 }

@@ -22,12 +22,17 @@ export async function puertoLibre(): Promise<number> {
 }
 
 /**
- * Starts the real service (`src/main.ts`) as a child process with `env` on top of a quiet,
- * throwaway environment, and resolves once it answers /health.
+ * Starts the real service (`src/main.ts`, or another `entrada` that starts it the same way) as
+ * a child process with `env` on top of a quiet, throwaway environment, and resolves once it
+ * answers /health.
  */
-export async function iniciarServicio(env: Record<string, string>, esperaMs = 20_000): Promise<ServicioHijo> {
+export async function iniciarServicio(
+  env: Record<string, string>,
+  esperaMs = 20_000,
+  entrada = 'src/main.ts',
+): Promise<ServicioHijo> {
   const puerto = await puertoLibre();
-  const proceso = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const proceso = spawn(process.execPath, ['--import', 'tsx', entrada], {
     cwd: serviceDir,
     env: {
       PATH: process.env.PATH ?? '',
