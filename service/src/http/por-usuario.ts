@@ -26,7 +26,6 @@ export interface RespuestasDeUsuario {
     version: string,
     calcular: () => Promise<string>,
   ): Promise<FastifyReply>;
-  vaciar(): void;
 }
 
 export interface OpcionesRespuestasDeUsuario {
@@ -95,12 +94,5 @@ export function crearRespuestasDeUsuario(o: OpcionesRespuestasDeUsuario): Respue
     return reply.type(TIPO_JSON).send(await construir(clave, version, calcular));
   };
 
-  return {
-    servir,
-    vaciar: () => {
-      entradas.clear();
-      enCurso.clear();
-      bytes = 0;
-    },
-  };
+  return { servir };
 }
