@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import SQLite from 'better-sqlite3';
@@ -50,6 +51,21 @@ const directas = new WeakMap<object, LecturaDirecta>();
  */
 export function lecturaDirectaDe<DB>(db: Kysely<DB>): LecturaDirecta | undefined {
   return directas.get(db);
+}
+
+/** Runs a read as a prepared statement of the connection that takes it. */
+export type LecturaPreparada = (texto: string, parametros: readonly unknown[]) => Promise<unknown[]>;
+
+const preparadas = new WeakMap<object, LecturaPreparada>();
+
+/**
+ * PostgreSQL only: a read run as a named prepared statement, so the server parses and plans
+ * its text once per connection rather than on every request, and the answer carries no row
+ * description after the first. Undefined for SQLite, for transactions and for handles made
+ * elsewhere (those run through Kysely on their own connection).
+ */
+export function lecturaPreparadaDe<DB>(db: Kysely<DB>): LecturaPreparada | undefined {
+  return preparadas.get(db);
 }
 
 /**
@@ -246,6 +262,15 @@ function openPostgres(url: string, opciones: OpcionesApertura): BaseDeDatos {
     plugins: [vigia],
   });
   vigias.set(db, vigia);
+  const nombres = new Map<string, string>();
+  preparadas.set(db, async (texto, parametros) => {
+    let nombre = nombres.get(texto);
+    if (nombre === undefined) {
+      nombre = `t${createHash('sha256').update(texto).digest('hex').slice(0, 32)}`;
+      nombres.set(texto, nombre);
+    }
+    return (await pool.query({ name: nombre, text: texto, values: [...parametros] })).rows;
+  });
   let cerrada = false;
   return {
     db,
