@@ -85,6 +85,15 @@ export function openDatabase(url: string, opciones: OpcionesApertura = {}): Base
   throw new Error('DATABASE_URL must be sqlite:FILE, sqlite::memory: or postgres://…');
 }
 
+/** Ends a transaction with `fin`, telling the write counter it ended whatever the outcome. */
+async function terminar(vigia: VigiaEscrituras, fin: () => Promise<void>): Promise<void> {
+  try {
+    await fin();
+  } finally {
+    vigia.terminaTransaccion();
+  }
+}
+
 /**
  * Transactions take the write lock when they begin. A deferred BEGIN that reads first and
  * writes later fails at once with SQLITE_BUSY when another process (a second instance, the
@@ -100,19 +109,11 @@ class SqliteDriverInmediato extends SqliteDriver {
     await connection.executeQuery(CompiledQuery.raw('begin immediate'));
     this.#vigia.empiezaTransaccion();
   }
-  override async commitTransaction(connection: DatabaseConnection): Promise<void> {
-    try {
-      await super.commitTransaction(connection);
-    } finally {
-      this.#vigia.terminaTransaccion();
-    }
+  override commitTransaction(connection: DatabaseConnection): Promise<void> {
+    return terminar(this.#vigia, () => super.commitTransaction(connection));
   }
-  override async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
-    try {
-      await super.rollbackTransaction(connection);
-    } finally {
-      this.#vigia.terminaTransaccion();
-    }
+  override rollbackTransaction(connection: DatabaseConnection): Promise<void> {
+    return terminar(this.#vigia, () => super.rollbackTransaction(connection));
   }
 }
 
@@ -143,21 +144,13 @@ class PostgresDriverVigilado extends PostgresDriver {
     await super.beginTransaction(connection, settings);
     this.#vigia.empiezaTransaccion();
   }
-  override async commitTransaction(connection: DatabaseConnection): Promise<void> {
-    try {
-      await super.commitTransaction(connection);
-    } finally {
-      this.#vigia.terminaTransaccion();
-    }
+  override commitTransaction(connection: DatabaseConnection): Promise<void> {
+    return terminar(this.#vigia, () => super.commitTransaction(connection));
   }
-  override async rollbackTransaction(
+  override rollbackTransaction(
     connection: Parameters<PostgresDriver['rollbackTransaction']>[0],
   ): Promise<void> {
-    try {
-      await super.rollbackTransaction(connection);
-    } finally {
-      this.#vigia.terminaTransaccion();
-    }
+    return terminar(this.#vigia, () => super.rollbackTransaction(connection));
   }
 }
 
